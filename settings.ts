@@ -1,0 +1,34 @@
+/**
+ * Build-time settings: `settings.json` (or the file named by PELMORA_SETTINGS_FILE),
+ * then environment overrides. Every leaf can be overridden by an environment variable
+ * named PELMORA_ + its path in upper snake case, e.g. `ping.endpoint` → PELMORA_PING_ENDPOINT,
+ * `crashReport.dsn` → PELMORA_CRASH_REPORT_DSN.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Settings } from './src/config/settingsTypes';
+
+type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+
+function envName(path: readonly string[]): string {
+  return 'PELMORA_' + path.map((p) => p.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()).join('_');
+}
+
+function override(value: Json, path: string[], env: NodeJS.ProcessEnv): Json {
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    const out: Record<string, Json> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = override(v, [...path, k], env);
+    return out;
+  }
+  const raw = env[envName(path)];
+  if (raw === undefined) return value;
+  if (typeof value === 'boolean') return raw === '1' || raw.toLowerCase() === 'true';
+  if (typeof value === 'number') return Number(raw);
+  return raw;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = process.cwd()): Settings {
+  const file = resolve(root, env.PELMORA_SETTINGS_FILE ?? 'settings.json');
+  const base = JSON.parse(readFileSync(file, 'utf8')) as Json;
+  return override(base, [], env) as unknown as Settings;
+}

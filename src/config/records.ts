@@ -1,0 +1,306 @@
+/**
+ * The configuration records that make one app differ from another. Every record is an
+ * immutable value (see `value.ts`): build them with the constructors below, compare them
+ * with `valueEquals` and hash them with `valueHash`.
+ */
+import { record } from './value';
+import type { ThemeSettings } from './themeSettings';
+
+/** A colour as a 32-bit ARGB integer, e.g. 0xFF206150. */
+export type Argb = number;
+
+export interface IconRef {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly mirror: boolean;
+}
+
+export interface TextStyle {
+  readonly fontFamily: string;
+  readonly fontWeight: number;
+  readonly fontSize: number;
+  readonly color: Argb;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface BorderSide {
+  readonly color: Argb;
+  readonly width: number;
+  readonly style: 'solid' | 'none';
+}
+
+/** Corner radius of all four corners plus the border side. */
+export interface CardShape {
+  readonly radius: number;
+  readonly border: BorderSide;
+}
+
+export interface IconThemeData {
+  readonly color: Argb;
+  readonly opacity: number;
+  readonly size: number;
+}
+
+/** crossAxisCells: columns spanned; mainAxisCells: height in column widths. */
+export interface TileSpan {
+  readonly crossAxisCells: number;
+  readonly mainAxisCells: number;
+}
+
+/** Asset key of an image in the app's asset bundle ("downloaded_assets/..."). */
+export interface ImageAssetRef {
+  readonly assetPath: string;
+}
+
+/** Platform permission kinds that an activity may require before it opens. */
+export type PermissionKind = 'camera' | 'location' | 'microphone' | 'photos' | 'notifications';
+
+/** An extra app-bar action. `search` opens the page's search field. */
+export type HeaderAction =
+  | { readonly kind: 'search'; readonly label: string; readonly icon: IconRef }
+  | { readonly kind: 'link'; readonly label: string; readonly icon: IconRef; readonly url: string };
+
+export type NavigationMode = 'none' | 'backButton' | 'drawer' | 'null';
+
+interface ActivityConfigBase {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly searchSubtitle: string;
+  readonly searchKeywords: readonly string[];
+  readonly navigationMode: NavigationMode;
+  readonly showTitle: boolean;
+  readonly headerActions: readonly HeaderAction[];
+  /** Absent: the theme of `AppConfig`. */
+  readonly theme?: ThemeSettings;
+  readonly backgroundImage?: ImageAssetRef;
+  readonly showBanner: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  readonly requiredPermissions: readonly PermissionKind[];
+  readonly nativeAdNetworks?: NativeAdNetworks;
+}
+
+export interface DashboardConfig extends ActivityConfigBase {
+  readonly kind: 'dashboard';
+  readonly showHeader: boolean;
+  readonly headerHeight: number;
+  readonly itemLinks: readonly ActivityLink[];
+  readonly columns: number;
+}
+
+export interface CustomPageConfig extends ActivityConfigBase {
+  readonly kind: 'customPage';
+  /** Asset key of the HTML document shown. */
+  readonly contentPath: string;
+}
+
+export interface AboutPageConfig extends ActivityConfigBase {
+  readonly kind: 'about';
+  readonly subtitle: string;
+  readonly developerPageUrl: string;
+}
+
+export interface ProductPageConfig extends ActivityConfigBase {
+  readonly kind: 'productPage';
+  readonly productRef: string;
+}
+
+export type ActivityConfig = DashboardConfig | CustomPageConfig | AboutPageConfig | ProductPageConfig;
+
+export interface ActivityLink {
+  readonly ownerRoute: string;
+  readonly itemKey: string;
+}
+
+export interface NativeAdNetworks {
+  readonly networks: readonly string[];
+}
+
+/** Fields shared by cards, buttons and link cards. */
+interface CardFields {
+  /** The item's identifier, e.g. "linkcard_1663802568_51bd8ccdc4". */
+  readonly id: string;
+  readonly span: TileSpan;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly cardColor: Argb;
+  readonly image: ImageAssetRef;
+  readonly title: string;
+  readonly subtitle: string;
+  /** Absent: the theme's large title style in on-surface. */
+  readonly titleStyle?: TextStyle;
+  /** Absent: the theme's small title style in on-surface. */
+  readonly subtitleStyle?: TextStyle;
+  readonly textPanelColor: Argb;
+  readonly iconTheme: IconThemeData;
+}
+
+export interface DashboardCardItem extends CardFields {
+  readonly kind: 'card';
+}
+
+export interface DashboardButtonItem extends CardFields {
+  readonly kind: 'button';
+  readonly target: ActivityConfig;
+}
+
+export interface LinkCardItem extends CardFields {
+  readonly kind: 'link';
+  readonly url: string;
+}
+
+export interface NativeAdCardItem {
+  readonly kind: 'nativeAd';
+  readonly id: string;
+  readonly owner: DashboardConfig;
+  readonly span: TileSpan;
+  readonly cardColor: Argb;
+  readonly shape: CardShape;
+  readonly margin: EdgeInsets;
+}
+
+export interface SpacerItem {
+  readonly kind: 'spacer';
+  readonly id: string;
+  readonly span: TileSpan;
+}
+
+export type DashboardItem =
+  | DashboardCardItem
+  | DashboardButtonItem
+  | LinkCardItem
+  | NativeAdCardItem
+  | SpacerItem;
+
+/** An activity's configuration and the dashboard items it contributes, by item key. */
+export interface ActivityEntry {
+  readonly config: ActivityConfig;
+  readonly items: Readonly<Record<string, DashboardItem>>;
+}
+
+export interface DrawerEntry {
+  readonly title: string;
+  readonly icon?: IconRef;
+  readonly route?: string;
+}
+
+export interface DrawerConfig {
+  readonly entries: readonly DrawerEntry[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+export interface BannerAdUnit {
+  readonly unitId: string;
+}
+export interface InterstitialAdUnit {
+  readonly unitId: string;
+}
+export interface NativeAdUnit {
+  readonly unitId: string;
+}
+
+export interface SplashSettings {
+  readonly minDelay: number;
+  readonly maxDelay: number;
+  readonly background: ImageAssetRef;
+  readonly logo: ImageAssetRef;
+  readonly indicatorColour: Argb;
+  readonly indicatorSize: number;
+  readonly anchorX: number;
+  readonly anchorY: number;
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+}
+
+export interface PingSettings {
+  readonly endpoint: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RatingPromptSettings {
+  readonly enabled: boolean;
+  readonly minimumDays: number;
+  readonly minimumLaunches: number;
+  readonly remindDays: number;
+  readonly remindLaunches: number;
+  readonly storeIdentifier: string;
+  /** Empty: the prompt's two default lines. */
+  readonly message: string;
+}
+
+export interface CrashReportSettings {
+  readonly projectNumber: string;
+  /** Empty: crash reporting is off. */
+  readonly dsn: string;
+}
+
+export interface StoreSettings {
+  readonly storeDomain: string;
+  readonly accessToken: string;
+  readonly cacheEnabled: boolean;
+}
+
+export interface AppConfig {
+  readonly title: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly applicationId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: ThemeSettings;
+  readonly drawer: DrawerConfig;
+  readonly interstitialUnits: readonly InterstitialAdUnit[];
+  readonly bannerUnits: readonly BannerAdUnit[];
+  readonly nativeUnits: readonly NativeAdUnit[];
+  readonly interstitialMinInterval: number;
+  readonly splash?: SplashSettings;
+  readonly homeRoute: string;
+  readonly ping: PingSettings;
+  readonly serviceKey1: string;
+  readonly serviceKey2: string;
+  readonly rating: RatingPromptSettings;
+  readonly crashReport: CrashReportSettings;
+  readonly storefrontSettings?: StoreSettings;
+}
+
+type Fields<T> = Omit<T, 'kind'>;
+
+export const dashboardConfig = (f: Fields<DashboardConfig>): DashboardConfig =>
+  record({ kind: 'dashboard', ...f });
+export const customPageConfig = (f: Fields<CustomPageConfig>): CustomPageConfig =>
+  record({ kind: 'customPage', ...f });
+export const aboutPageConfig = (f: Fields<AboutPageConfig>): AboutPageConfig =>
+  record({ kind: 'about', ...f });
+export const productPageConfig = (f: Fields<ProductPageConfig>): ProductPageConfig =>
+  record({ kind: 'productPage', ...f });
+
+/** A copy of a custom page's configuration with `headerActions` and/or `contentPath` replaced. */
+export function copyCustomPage(
+  config: CustomPageConfig,
+  changes: { readonly headerActions?: readonly HeaderAction[]; readonly contentPath?: string },
+): CustomPageConfig {
+  return record({ ...config, ...changes });
+}
+
+export const cardItem = (f: Fields<DashboardCardItem>): DashboardCardItem => record({ kind: 'card', ...f });
+export const buttonItem = (f: Fields<DashboardButtonItem>): DashboardButtonItem =>
+  record({ kind: 'button', ...f });
+export const linkCardItem = (f: Fields<LinkCardItem>): LinkCardItem => record({ kind: 'link', ...f });
+export const nativeAdCardItem = (f: Fields<NativeAdCardItem>): NativeAdCardItem =>
+  record({ kind: 'nativeAd', ...f });
+export const spacerItem = (f: Fields<SpacerItem>): SpacerItem => record({ kind: 'spacer', ...f });
+
+export const activityEntry = (f: ActivityEntry): ActivityEntry => record(f);
+export const activityLink = (ownerRoute: string, itemKey: string): ActivityLink =>
+  record({ ownerRoute, itemKey });
+export const appConfig = (f: AppConfig): AppConfig => record(f);

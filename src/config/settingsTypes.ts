@@ -1,0 +1,34 @@
+/** The shape of `settings.json`; values are compiled into the app at build time. */
+export interface FirebaseWebOptions {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly measurementId: string;
+}
+
+export interface Settings {
+  readonly applicationId: string;
+  readonly crashReport: { readonly dsn: string; readonly projectNumber: string };
+  readonly ping: {
+    readonly endpoint: string;
+    readonly appKey: string;
+    readonly signingKey: string;
+    readonly enabled: boolean;
+  };
+  readonly ads: {
+    readonly interstitialUnit: string;
+    readonly bannerUnit: string;
+    readonly nativeUnit: string;
+  };
+  readonly storeListingUrl: string;
+  readonly developerPageUrl: string;
+  readonly hubUrl: string;
+  readonly serviceKey1: string;
+  readonly serviceKey2: string;
+  readonly firebase: FirebaseWebOptions;
+  /** Exposes `window.__pelmora` for end-to-end tests; off in real builds. */
+  readonly testHooks: boolean;
+}

@@ -1,0 +1,93 @@
+/**
+ * The one way to open an activity: permission check, then every `OpenHandler` in order
+ * may take over (an interstitial, say), then the activity's route is pushed.
+ */
+import type { ActivityConfig } from '@/config/records';
+import { permissions as defaultPermissions, type Permissions } from '@/platform/permissions';
+import type { Navigator } from './Navigator';
+
+export interface OpenHandler {
+  /**
+   * True: the handler has taken over this opening and calls `proceed` exactly once when it
+   * is done. False: the opening goes on.
+   */
+  tryTakeOver(activity: ActivityConfig, proceed: () => void): boolean;
+  /** Told just before the activity's screen is pushed. */
+  activityOpened(activity: ActivityConfig): void;
+}
+
+export class ActivityNavigator {
+  private readonly handlerList: OpenHandler[] = [];
+  private iterating = 0;
+
+  constructor(private readonly perms: Permissions = defaultPermissions) {}
+
+  get handlers(): readonly OpenHandler[] {
+    return this.handlerList;
+  }
+
+  /** Appends a handler; handlers are never removed. */
+  append(handler: OpenHandler): void {
+    if (this.iterating > 0) throw new Error('The open handler list changed while an open flow iterated over it');
+    this.handlerList.push(handler);
+  }
+
+  /** True when some required permission was denied (the platform is then asked for all of them). */
+  async checkPermissions(activity: ActivityConfig): Promise<boolean> {
+    let denied = false;
+    for (const kind of activity.requiredPermissions) {
+      if ((await this.perms.status(kind)) === 'denied') {
+        denied = true;
+        break;
+      }
+    }
+    if (denied) await this.perms.request(activity.requiredPermissions);
+    return denied;
+  }
+
+  /**
+   * Runs the open flow. Completes once the handlers have been asked; the continuation may run
+   * later (after an interstitial closes) or, if a handler never proceeds, not at all.
+   */
+  async runOpenFlow(activity: ActivityConfig, continuation: () => void): Promise<void> {
+    const denied = await this.checkPermissions(activity);
+    const proceed = (): void => {
+      for (const h of [...this.handlerList]) h.activityOpened(activity);
+      continuation();
+    };
+    if (denied) {
+      proceed();
+      return;
+    }
+    let taken = false;
+    this.iterating++;
+    try {
+      for (const h of this.handlerList) {
+        if (h.tryTakeOver(activity, proceed)) taken = true;
+      }
+    } finally {
+      this.iterating--;
+    }
+    if (!taken) proceed();
+  }
+
+  /**
+   * Opens an activity on `navigator`. Fire-and-forget for callers: the returned promise
+   * settles as soon as the flow has started; failures of the flow reach the crash reporter
+   * through the unhandled-rejection guard.
+   */
+  openActivity(activity: ActivityConfig, navigator: Navigator): Promise<void> {
+    void this.runOpenFlow(activity, () => {
+      navigator.pushNamed(activity.route);
+    });
+    return Promise.resolve();
+  }
+}
+
+/** The process-wide instance, created on first use. */
+let instance: ActivityNavigator | undefined;
+
+export function activityNavigator(): ActivityNavigator {
+  instance ??= new ActivityNavigator();
+  return instance;
+}
