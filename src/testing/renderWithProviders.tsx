@@ -1,0 +1,32 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import type { AppConfig } from '@/config/records';
+import { settings } from '@/config/settings';
+import { vanticoConfig } from '@/config/vantico';
+import { AppConfigContext } from '@/navigation/AppConfigContext';
+import { Navigator, type PageRoute, type RouteBuilder } from '@/navigation/Navigator';
+import { NavigatorContext, RouteContext } from '@/navigation/NavigatorContext';
+
+export interface ProvidersOptions {
+  readonly config?: AppConfig;
+  readonly routes?: ReadonlyMap<string, RouteBuilder>;
+  readonly navigator?: Navigator;
+}
+
+/** Renders `ui` as the page of a route pushed on a fresh navigator, under the app's providers. */
+export function renderWithProviders(
+  ui: ReactElement,
+  options: ProvidersOptions = {},
+): RenderResult & { navigator: Navigator; route: PageRoute; config: AppConfig } {
+  const config = options.config ?? vanticoConfig(settings);
+  const navigator = options.navigator ?? new Navigator(options.routes ?? new Map());
+  const route = navigator.push(() => ui);
+  const wrapper = ({ children }: { children: ReactNode }): ReactElement => (
+    <AppConfigContext.Provider value={config}>
+      <NavigatorContext.Provider value={navigator}>
+        <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+      </NavigatorContext.Provider>
+    </AppConfigContext.Provider>
+  );
+  return Object.assign(render(ui, { wrapper }), { navigator, route, config });
+}
