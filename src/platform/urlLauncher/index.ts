@@ -1,0 +1,11 @@
+import { platformKind } from '../runtime';
+import { capacitorUrlLauncher } from './capacitorUrlLauncher';
+import type { UrlLauncher } from './launcher';
+import { webUrlLauncher } from './webUrlLauncher';
+
+export type { UrlLauncher } from './launcher';
+
+const kind = platformKind();
+
+/** The launcher of the platform the app runs on. */
+export const urlLauncher: UrlLauncher = kind === 'web' ? webUrlLauncher() : capacitorUrlLauncher(kind);

@@ -1,0 +1,12 @@
+/** Hands URLs to whatever the platform assigns to them: browser, mail, dialler, messages, store. */
+export interface UrlLauncher {
+  /** Whether something on this device can open the URL. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the URL; false when the platform did not take it. */
+  open(url: string): Promise<boolean>;
+}
+
+/** True for http and https addresses, whatever the case of the scheme. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:/i.test(url);
+}
