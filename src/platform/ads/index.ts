@@ -1,0 +1,31 @@
+/**
+ * The ads SDK of this platform: AdMob on a phone, the test-ad provider in a browser.
+ * Created once, on first use.
+ */
+import { exposeForTests } from '../testHooks';
+import { platformKind } from '../runtime';
+import { createCapacitorAdsSdk } from './capacitor/capacitorAdsSdk';
+import { parseTestAdControls } from './testAds/testAdControls';
+import { createTestAdsSdk } from './testAds/testAdsSdk';
+import type { AdsSdk } from './types';
+
+export * from './types';
+export type { TestAdControls } from './testAds/testAdControls';
+
+/** The id under which the native project registers its native ad factory. */
+export const NATIVE_AD_FACTORY_ID = 'pelmoraNativeAd';
+
+let instance: AdsSdk | undefined;
+
+function createAdsSdk(): AdsSdk {
+  if (platformKind() !== 'web') return createCapacitorAdsSdk();
+  const controls = parseTestAdControls(new URLSearchParams(window.location.search));
+  exposeForTests('testAds', controls);
+  return createTestAdsSdk(controls);
+}
+
+/** The process-wide ads SDK. */
+export function adsSdk(): AdsSdk {
+  instance ??= createAdsSdk();
+  return instance;
+}

@@ -1,0 +1,77 @@
+/**
+ * Settings of the browser's test-ad provider, read from the page's query so that a person can
+ * see every path (`?ads.fill=fail&ads.latency=0&ads.init=hang`) and changed live by the
+ * end-to-end tests through `window.__pelmora.testAds`.
+ *
+ * Keys: `ads.fill` / `ads.fill.<format>` = fill | fail; `ads.latency` / `ads.latency.<format>`
+ * = milliseconds; `ads.init` = ok | hang | fail; `ads.init.latency` = milliseconds;
+ * `ads.show` = ok | fail (interstitials that fail to show). Unknown values keep the default.
+ */
+import type { AdFormat, NativeCustomOptions } from '../types';
+
+export type FillMode = 'fill' | 'fail';
+export type InitMode = 'ok' | 'hang' | 'fail';
+export type ShowMode = 'ok' | 'fail';
+
+export interface TestAdRequest {
+  readonly format: AdFormat;
+  readonly unitId: string;
+  readonly at: number;
+  readonly factoryId?: string;
+  readonly customOptions?: NativeCustomOptions;
+}
+
+export interface TestAdImpression {
+  readonly format: AdFormat;
+  readonly unitId: string;
+  readonly at: number;
+}
+
+export interface TestAdControls {
+  fill: Record<AdFormat, FillMode>;
+  latencyMs: Record<AdFormat, number>;
+  initialise: InitMode;
+  initLatencyMs: number;
+  show: ShowMode;
+  /** Every load request, oldest first. */
+  readonly requests: TestAdRequest[];
+  /** Every impression the provider reported, oldest first. */
+  readonly impressions: TestAdImpression[];
+}
+
+const FORMATS: readonly AdFormat[] = ['banner', 'interstitial', 'native'];
+const DEFAULT_LATENCY_MS = 300;
+const DEFAULT_INIT_LATENCY_MS = 100;
+/** Longer than any test waits, short enough that a typo cannot freeze a request for good. */
+const MAX_LATENCY_MS = 600_000;
+
+function oneOf<T extends string>(value: string | null, allowed: readonly T[]): T | undefined {
+  return allowed.find((a) => a === value);
+}
+
+function milliseconds(value: string | null): number | undefined {
+  if (value === null || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && n >= 0 ? Math.min(n, MAX_LATENCY_MS) : undefined;
+}
+
+/** Controls with the defaults (every request fills after about 300 ms), overridden by `query`. */
+export function parseTestAdControls(query: URLSearchParams): TestAdControls {
+  const fillAll = oneOf(query.get('ads.fill'), ['fill', 'fail'] as const) ?? 'fill';
+  const latencyAll = milliseconds(query.get('ads.latency')) ?? DEFAULT_LATENCY_MS;
+  const fill = {} as Record<AdFormat, FillMode>;
+  const latencyMs = {} as Record<AdFormat, number>;
+  for (const format of FORMATS) {
+    fill[format] = oneOf(query.get(`ads.fill.${format}`), ['fill', 'fail'] as const) ?? fillAll;
+    latencyMs[format] = milliseconds(query.get(`ads.latency.${format}`)) ?? latencyAll;
+  }
+  return {
+    fill,
+    latencyMs,
+    initialise: oneOf(query.get('ads.init'), ['ok', 'hang', 'fail'] as const) ?? 'ok',
+    initLatencyMs: milliseconds(query.get('ads.init.latency')) ?? DEFAULT_INIT_LATENCY_MS,
+    show: oneOf(query.get('ads.show'), ['ok', 'fail'] as const) ?? 'ok',
+    requests: [],
+    impressions: [],
+  };
+}
