@@ -1,0 +1,61 @@
+import { CapacitorHttp, type HttpResponse as NativeResponse } from '@capacitor/core';
+import { HttpTimeoutError, type HttpClient, type HttpResponse } from './types';
+
+function header(headers: Readonly<Record<string, string>>, name: string): string | undefined {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return value;
+  return undefined;
+}
+
+function base64Bytes(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The native stacks parse a JSON answer themselves (as UTF-8) whatever the response type asked
+ * for, and hand back the raw text, or a parser message, when it is not JSON. Such answers are
+ * turned back into UTF-8 text and labelled so; every other answer arrives as Base64 bytes.
+ */
+export function fromNative(response: NativeResponse): HttpResponse {
+  const headers = (response.headers ?? {}) as Record<string, string>;
+  const contentType = header(headers, 'Content-Type');
+  const data: unknown = response.data;
+  if (contentType?.toLowerCase().includes('application/json')) {
+    const text = typeof data === 'string' ? data : JSON.stringify(data ?? null);
+    return { status: response.status, contentType: 'application/json; charset=utf-8', body: new TextEncoder().encode(text) };
+  }
+  const body = typeof data === 'string' ? base64Bytes(data) : new Uint8Array(0);
+  return { status: response.status, contentType, body };
+}
+
+/** Phone client over CapacitorHttp: the platform's own HTTP stack, outside the web view's CORS rules. */
+export function capacitorHttpClient(): HttpClient {
+  const abandon = new Set<(reason: Error) => void>();
+  return {
+    get(url, { timeoutMs }): Promise<HttpResponse> {
+      return new Promise<HttpResponse>((resolve, reject) => {
+        const settle = (reason: Error): void => {
+          clearTimeout(timer);
+          abandon.delete(settle);
+          reject(reason);
+        };
+        // The native read timeout restarts with every chunk, so a trickling answer needs this overall limit.
+        const timer = setTimeout(() => settle(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
+        abandon.add(settle);
+        CapacitorHttp.get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs })
+          .then((r) => {
+            clearTimeout(timer);
+            abandon.delete(settle);
+            resolve(fromNative(r));
+          })
+          .catch(settle);
+      });
+    },
+    close(): void {
+      for (const settle of [...abandon]) settle(new Error('HTTP client closed'));
+    },
+  } satisfies HttpClient;
+}

@@ -1,0 +1,29 @@
+/** An answer as it came off the wire: the body's bytes are left for the caller to decode. */
+export interface HttpResponse {
+  readonly status: number;
+  /** The Content-Type header, absent when the answer carries none. */
+  readonly contentType: string | undefined;
+  readonly body: Uint8Array;
+}
+
+export interface HttpGetOptions {
+  /** The whole request, answer body included, fails with `HttpTimeoutError` after this long. */
+  readonly timeoutMs: number;
+}
+
+/** A plain GET client: no body, no headers of the app's own. */
+export interface HttpClient {
+  get(url: string, options: HttpGetOptions): Promise<HttpResponse>;
+  /** Abandons every request still running; the client is not used afterwards. */
+  close(): void;
+}
+
+export class HttpTimeoutError extends Error {
+  override readonly name = 'HttpTimeoutError';
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
+    super(`Request timed out after ${timeoutMs} ms: ${url}`);
+  }
+}
