@@ -1,0 +1,83 @@
+import { useCallback, useMemo, useState, type ReactElement, type RefObject } from 'react';
+import type { DashboardConfig, DashboardItem, NativeAdCardItem } from '@/config/records';
+import type { ThemeSettings } from '@/config/themeSettings';
+import { resolvedItems } from '@/config/lookup';
+import { useAppConfig } from '@/navigation/AppConfigContext';
+import { RemoveNativeAdCardContext } from './RemoveNativeAdCard';
+import { staggeredLayout } from './staggeredLayout';
+import { CardTile } from './tiles/CardTile';
+import { NativeAdCardTile } from './tiles/NativeAdCardTile';
+import { useElementWidth } from './useElementWidth';
+import { useStoredScrollOffset } from './useStoredScrollOffset';
+
+export interface DashboardGridProps {
+  readonly dashboard: DashboardConfig;
+  readonly theme: ThemeSettings;
+  /** The scroll view the grid lies in, and the key its offset is kept under, if any. */
+  readonly scroller?: RefObject<HTMLElement | null>;
+  readonly storageKey?: string;
+}
+
+function Tile({ item, theme }: { item: DashboardItem; theme: ThemeSettings }): ReactElement | null {
+  switch (item.kind) {
+    case 'card':
+    case 'button':
+    case 'link':
+      return <CardTile item={item} theme={theme} />;
+    case 'nativeAd':
+      return <NativeAdCardTile card={item} />;
+    case 'spacer':
+      return null;
+  }
+}
+
+/** React keys that survive a removal: the item id and which occurrence of it this is. */
+function tileKeys(items: readonly DashboardItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const n = seen.get(item.id) ?? 0;
+    seen.set(item.id, n + 1);
+    return `${item.id}#${n}`;
+  });
+}
+
+/**
+ * The staggered grid of a dashboard. It works on its own copy of the dashboard's items, so a
+ * native-ad card that removes itself disappears from this grid only: a dashboard built again
+ * shows the card again.
+ */
+export function DashboardGrid({ dashboard, theme, scroller, storageKey }: DashboardGridProps): ReactElement {
+  const config = useAppConfig();
+  const [items, setItems] = useState<readonly DashboardItem[]>(() => [...resolvedItems(dashboard, config)]);
+  const [measure, width] = useElementWidth<HTMLDivElement>();
+  const layout = useMemo(
+    () => staggeredLayout(items.map((item) => item.span), dashboard.columns, width),
+    [items, dashboard.columns, width],
+  );
+  const keys = useMemo(() => tileKeys(items), [items]);
+  const remove = useCallback((card: NativeAdCardItem) => {
+    setItems((current) => {
+      const at = current.indexOf(card);
+      return at < 0 ? current : [...current.slice(0, at), ...current.slice(at + 1)];
+    });
+  }, []);
+  useStoredScrollOffset(scroller, storageKey, layout.height);
+
+  return (
+    <RemoveNativeAdCardContext.Provider value={remove}>
+      <div ref={measure} style={{ position: 'relative', width: '100%', height: layout.height }}>
+        {items.map((item, i) => {
+          const rect = layout.rects[i]!;
+          return item.kind === 'spacer' ? null : (
+            <div
+              key={keys[i]}
+              style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+            >
+              <Tile item={item} theme={theme} />
+            </div>
+          );
+        })}
+      </div>
+    </RemoveNativeAdCardContext.Provider>
+  );
+}

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  activityEntry,
+  appConfig,
+  type AppConfig,
+  type DashboardConfig,
+  type NativeAdCardItem,
+} from '@/config/records';
+import { settings } from '@/config/settings';
+import { vanticoConfig } from '@/config/vantico';
+import { NativeAdManager } from '@/services/ads/NativeAdManager';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { DashboardScreen } from './DashboardScreen';
+
+const config = vanticoConfig(settings);
+const dashboards = config.activities.map((e) => e.config).filter((c): c is DashboardConfig => c.kind === 'dashboard');
+const home = dashboards.find((d) => d.route === config.homeRoute)!;
+const second = dashboards.find((d) => d.title === 'Vantico')!;
+const pageRoutes = config.activities.map((e) => e.config).filter((c) => c.kind === 'customPage');
+const routes = new Map([...pageRoutes, second].map((c) => [c.route, () => <p>{c.title} page</p>]));
+
+const LEVELS = ['Level 1', 'Level 2', 'Level 3', 'Level 4', 'Level 5', 'Level 6'];
+
+/** Gives every element the phone's width, so the grid lays its tiles out as on a phone. */
+function phoneWidth(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
+}
+
+/** Top and left of the grid cell a tile is drawn in. */
+function cellOf(element: HTMLElement): { top: string; left: string } {
+  let cell: HTMLElement | null = element;
+  while (cell && !(cell.style.position === 'absolute' && cell.style.top)) cell = cell.parentElement;
+  if (!cell) throw new Error('tile outside the grid');
+  return { top: cell.style.top, left: cell.style.left };
+}
+
+/** A native ad body that can fail on request, like the ads' own body does when loading fails. */
+function failingAds() {
+  return vi.spyOn(NativeAdManager.prototype, 'bodyFor').mockImplementation((_card, remove) => (
+    <button type="button" onClick={remove}>
+      Fail the ad
+    </button>
+  ));
+}
+
+describe('home dashboard (no header)', () => {
+  it('shows only its big button: no app bar, no title, no search', () => {
+    renderWithProviders(<DashboardScreen config={home} />, { config, routes });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Dashboard button']);
+    expect(screen.queryByRole('banner')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('searchbox')).toBeNull();
+  });
+
+  it('lays the button out under a one-row empty spacer, inset by its 100 margin', () => {
+    phoneWidth();
+    renderWithProviders(<DashboardScreen config={home} />, { config, routes });
+    const button = screen.getByRole('button', { name: 'Dashboard button' });
+    expect(cellOf(button)).toEqual({ top: '206px', left: '0px' });
+    expect(button.parentElement?.parentElement?.style.inset).toBe('100px 100px 100px 100px');
+  });
+
+  it('opens the second dashboard through the open flow', async () => {
+    const { navigator } = renderWithProviders(<DashboardScreen config={home} />, { config, routes });
+    await userEvent.click(screen.getByRole('button', { name: 'Dashboard button' }));
+    await waitFor(() => expect(navigator.top?.name).toBe(second.route));
+  });
+});
+
+describe('second dashboard (with header)', () => {
+  it('has an app bar titled "Vantico" above its tiles, named by their titles, in order', () => {
+    renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    expect(within(screen.getByRole('banner')).getByRole('heading', { name: 'Vantico' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(LEVELS);
+    expect(screen.getAllByRole('link').map((l) => [l.textContent, l.getAttribute('href')])).toEqual([
+      ['Support Us', settings.storeListingUrl],
+      ['Discover Our Apps', settings.developerPageUrl],
+    ]);
+    expect(screen.getByRole('region', { name: 'Advertisement' })).toBeInTheDocument();
+    // The picture card is only a picture.
+    expect(screen.getByText('DashboardCard').closest('button, a')).toBeNull();
+    // Every picture is decorative: the tiles are named by their titles.
+    const pictures = document.querySelectorAll('img');
+    expect(pictures).toHaveLength(9);
+    pictures.forEach((img) => expect(img).toHaveAttribute('alt', ''));
+  });
+
+  it('lets a keyboard user reach every tile in order and open one', async () => {
+    const { navigator } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    const user = userEvent.setup();
+    const reached: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await user.tab();
+      reached.push(document.activeElement?.textContent ?? '');
+    }
+    expect(reached).toEqual([...LEVELS, 'Support Us', 'Discover Our Apps']);
+    // Back past "Support Us" to "Level 6".
+    await user.tab({ shift: true });
+    await user.tab({ shift: true });
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(navigator.top?.name).toBe(pageRoutes[5]!.route));
+  });
+
+  it.each(LEVELS.map((title, i) => ({ title, route: pageRoutes[i]!.route })))(
+    '"$title" opens $route',
+    async ({ title, route }) => {
+      const { navigator } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+      await userEvent.click(screen.getByRole('button', { name: title }));
+      await waitFor(() => expect(navigator.top?.name).toBe(route));
+    },
+  );
+
+  it.each([
+    { title: 'Support Us', url: settings.storeListingUrl },
+    { title: 'Discover Our Apps', url: settings.developerPageUrl },
+  ])('"$title" hands its URL to the launcher and stays on the dashboard', async ({ title, url }) => {
+    const canOpen = vi.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    const open = vi.spyOn(urlLauncher, 'open').mockResolvedValue(true);
+    const { navigator, route } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    const link = screen.getByRole('link', { name: title });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    act(() => {
+      link.dispatchEvent(click);
+    });
+    expect(click.defaultPrevented).toBe(true);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    expect(canOpen).toHaveBeenCalledWith(url);
+    expect(navigator.top).toBe(route);
+  });
+});
+
+describe('native-ad card', () => {
+  beforeEach(phoneWidth);
+
+  const rowTops = () =>
+    LEVELS.map((name) => cellOf(screen.getByRole('button', { name })).top).filter((t, i, all) => all.indexOf(t) === i);
+
+  it('sits under the card, with the Level tiles in two rows of four below it', () => {
+    renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    expect(cellOf(screen.getByRole('region', { name: 'Advertisement' }))).toEqual({ top: '309px', left: '0px' });
+    expect(rowTops()).toEqual(['515px', '618px']);
+    expect(cellOf(screen.getByRole('link', { name: 'Discover Our Apps' }))).toEqual({ top: '618px', left: '309px' });
+  });
+
+  it('is removed when its ad fails, the Level tiles closing the gap; a new screen shows it again', async () => {
+    failingAds();
+    const first = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    await userEvent.click(screen.getByRole('button', { name: 'Fail the ad' }));
+    expect(screen.queryByRole('region', { name: 'Advertisement' })).toBeNull();
+    expect(rowTops()).toEqual(['309px', '412px']);
+    first.unmount();
+
+    renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    expect(screen.getByRole('region', { name: 'Advertisement' })).toBeInTheDocument();
+  });
+
+  it('asks for its ad once, however often the grid is drawn again', async () => {
+    const bodyFor = failingAds();
+    const { rerender } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    rerender(<DashboardScreen config={second} />);
+    fireEvent.scroll(screen.getByRole('banner').parentElement!.parentElement!, { target: { scrollTop: 40 } });
+    expect(bodyFor).toHaveBeenCalledTimes(1);
+    expect(bodyFor.mock.calls[0]![0]).toBe(config.activities.find((e) => e.config === second)!.items[
+      'nativeadcard_1663802885_3746de7a95'
+    ]);
+  });
+
+  it('removes only the first occurrence of a card shown twice', async () => {
+    failingAds();
+    const twice: DashboardConfig = {
+      ...second,
+      itemLinks: [second.itemLinks[1]!, second.itemLinks[1]!, second.itemLinks[2]!],
+    };
+    const withTwice: AppConfig = appConfig({
+      ...config,
+      activities: [activityEntry({ config: twice, items: ownerItems(second) }), ...config.activities],
+    });
+    renderWithProviders(<DashboardScreen config={twice} />, { config: withTwice, routes });
+    expect(screen.getAllByRole('region', { name: 'Advertisement' })).toHaveLength(2);
+    await userEvent.click(screen.getAllByRole('button', { name: 'Fail the ad' })[1]!);
+    expect(screen.getAllByRole('region', { name: 'Advertisement' })).toHaveLength(1);
+    expect(cellOf(screen.getByRole('region', { name: 'Advertisement' })).top).toBe('0px');
+    expect(cellOf(screen.getByRole('button', { name: 'Level 1' })).top).toBe('206px');
+  });
+});
+
+function ownerItems(dashboard: DashboardConfig): Record<string, NativeAdCardItem> {
+  return config.activities.find((e) => e.config === dashboard)!.items as Record<string, NativeAdCardItem>;
+}
+
+it('an empty dashboard shows an empty grid', () => {
+  const empty: DashboardConfig = { ...home, route: '/dashboard_0000000000_0000000000', itemLinks: [] };
+  renderWithProviders(<DashboardScreen config={empty} />, { config, routes });
+  expect(screen.queryAllByRole('button')).toEqual([]);
+  expect(screen.queryAllByRole('img', { hidden: true })).toEqual([]);
+});

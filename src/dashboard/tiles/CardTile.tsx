@@ -1,0 +1,110 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactElement } from 'react';
+import type { DashboardButtonItem, DashboardCardItem, LinkCardItem } from '@/config/records';
+import type { ThemeSettings } from '@/config/themeSettings';
+import { openExternalUrl } from '@/content/openExternalUrl';
+import { activityNavigator } from '@/navigation/ActivityNavigator';
+import { useNavigator } from '@/navigation/NavigatorContext';
+import { assetUrl } from '@/platform/assets';
+import { cssColor, textCss, themeTextStyle } from '../styles';
+import { TileFrame } from './TileFrame';
+
+export type CardLikeItem = DashboardCardItem | DashboardButtonItem | LinkCardItem;
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+/** Schemes a link card may also expose as a plain link (new-tab and copy-link menus). */
+const LINKABLE = /^(https?|mailto|tel|sms|market):/i;
+
+/** Keyboard focus must show on any picture: a white ring inside a dark one, inside the clip. */
+const focusRing = {
+  '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -3, boxShadow: 'inset 0 0 0 6px rgba(0,0,0,0.6)' },
+};
+
+function CardFace({ item, theme }: { item: CardLikeItem; theme: ThemeSettings }): ReactElement {
+  const onSurface = theme.colorScheme.onSurface;
+  const titleStyle = item.titleStyle ?? themeTextStyle(theme, 'titleLarge', onSurface);
+  const subtitleStyle = item.subtitleStyle ?? themeTextStyle(theme, 'titleSmall', onSurface);
+  return (
+    <>
+      <img
+        src={assetUrl(item.image.assetPath)}
+        alt=""
+        draggable={false}
+        decoding="async"
+        ref={(img) => img?.setAttribute('elementtiming', item.id)}
+        style={{ ...fill, objectFit: 'cover', objectPosition: 'center' }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: 67,
+          boxSizing: 'border-box',
+          padding: '8px 12px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          textAlign: 'left',
+          backgroundColor: cssColor(item.textPanelColor),
+        }}
+      >
+        <span style={textCss(titleStyle)}>{item.title}</span>
+        <span style={textCss(subtitleStyle)}>{item.subtitle}</span>
+      </span>
+    </>
+  );
+}
+
+/**
+ * The tile of a card, a dashboard button or a link card: the picture covering the tile and the
+ * text panel at its foot. The title is the tile's accessible name even where it is drawn
+ * transparent (the picture carries the visible text), so buttons and links can be found and
+ * used without sight.
+ */
+export function CardTile({ item, theme }: { item: CardLikeItem; theme: ThemeSettings }): ReactElement {
+  const navigator = useNavigator();
+  const face = <CardFace item={item} theme={theme} />;
+  const frame = { margin: item.margin, shape: item.shape, cardColor: item.cardColor };
+  const ink = { ...fill, display: 'block', color: '#c8c8c8', ...focusRing };
+  switch (item.kind) {
+    case 'button':
+      return (
+        <TileFrame {...frame}>
+          <ButtonBase
+            sx={ink}
+            onClick={() => {
+              void activityNavigator().openActivity(item.target, navigator);
+            }}
+          >
+            {face}
+          </ButtonBase>
+        </TileFrame>
+      );
+    case 'link':
+      return (
+        <TileFrame {...frame}>
+          <ButtonBase
+            component="a"
+            href={LINKABLE.test(item.url) ? item.url : undefined}
+            role={LINKABLE.test(item.url) ? undefined : 'link'}
+            sx={ink}
+            onClick={(event) => {
+              event.preventDefault();
+              void openExternalUrl(item.url);
+            }}
+          >
+            {face}
+          </ButtonBase>
+        </TileFrame>
+      );
+    case 'card':
+      return (
+        <TileFrame {...frame}>
+          <div style={fill}>{face}</div>
+        </TileFrame>
+      );
+  }
+}
