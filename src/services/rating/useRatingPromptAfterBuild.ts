@@ -1,2 +1,14 @@
-// PLACEHOLDER (rating work): asks the rating prompt, after each build of a screen, whether it is due.
-export function useRatingPromptAfterBuild(): void {}
+import { useEffect } from 'react';
+import { ratingPrompt, type RatingPrompt } from './RatingPrompt';
+
+/**
+ * Asks the rating prompt, once at the end of the frame, whether it is due. Meant for the
+ * frame of every dashboard and page: each build schedules one call; builds within one frame
+ * share it, and a screen that goes away before its frame ends asks nothing.
+ */
+export function useRatingPromptAfterBuild(prompt: RatingPrompt = ratingPrompt()): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => prompt.maybeShowRatingPrompt());
+    return () => cancelAnimationFrame(frame);
+  });
+}

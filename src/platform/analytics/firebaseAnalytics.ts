@@ -1,0 +1,42 @@
+import type { FirebaseWebOptions } from '@/config/settingsTypes';
+import type { AnalyticsPlatform } from './analytics';
+
+/** Options without which Firebase cannot start. */
+const REQUIRED = ['apiKey', 'projectId', 'appId'] as const;
+
+/**
+ * Firebase's web SDK, on phones (in the app's web view) as in a browser. The SDK is imported
+ * on demand so that it is a chunk of its own, fetched after the first screen has been drawn.
+ * Analytics itself starts only where the browser supports it and a measurement id is set.
+ */
+export function firebaseAnalytics(
+  options: FirebaseWebOptions,
+  afterFirstFrame: () => Promise<void> = nextFrame,
+): AnalyticsPlatform {
+  return {
+    async initialise() {
+      const missing = REQUIRED.filter((name) => options[name] === '');
+      if (missing.length > 0) {
+        throw new Error(`Firebase web options are not set: ${missing.map((m) => `firebase.${m}`).join(', ')}`);
+      }
+      await afterFirstFrame();
+      const { getApps, initializeApp } = await import('firebase/app');
+      const { measurementId, ...rest } = options;
+      const app = getApps()[0] ?? initializeApp(measurementId === '' ? rest : options);
+      if (measurementId === '') return;
+      const { getAnalytics, isSupported } = await import('firebase/analytics');
+      if (await isSupported()) getAnalytics(app);
+    },
+  } satisfies AnalyticsPlatform;
+}
+
+/** Resolves after the next frame has been drawn (at once in a hidden page, which draws none). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
