@@ -1,34 +1,186 @@
-// Local emulator of the builder's configuration and event service. Development tool only.
-// (Minimal version: the configuration-service work extends it with signature checks and controls.)
+// Local emulator of the builder's configuration and event service: "/v3/ping/" and
+// "/v3/event/" on 127.0.0.1, with per-test controls under "/__control/". Development tool
+// only; nothing here goes into the app bundle.
+//
+// Controls (JSON bodies):
+//   POST /__control/ping-answer  set how pings are answered (see PingAnswerControl in answers.mjs)
+//   POST /__control/reset        back to the start answer, log emptied, hung pings released
+//   GET  /__control/log          every request received, oldest first
+//
+// Run on its own: node dev/builder-service/server.mjs [--port 8787] [--host 127.0.0.1] [--test-answer]
 import { createServer } from 'node:http';
+import { DEVELOPMENT_ANSWER, TEST_ANSWER, pingReply } from './answers.mjs';
+import { eventProblem } from './signature.mjs';
 
-const DEFAULT_ANSWER = { isEnabled: true, interstitialDelay: 60000 };
+export { DEVELOPMENT_ANSWER, TEST_ANSWER } from './answers.mjs';
+
+const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET', 'Access-Control-Allow-Headers': '*' };
+const CONTROL_BODY_LIMIT = 32 * 1024 * 1024;
 
 /**
- * @param {{ port?: number, host?: string, appKey: string, signingKey: string, answer?: object }} options
+ * @typedef {object} LoggedRequest
+ * @property {string} path
+ * @property {Record<string, string>} query
+ * @property {string} search the raw query string, keys in the order sent
+ * @property {number} at milliseconds since the epoch
+ * @property {boolean} [valid] events only: whether the signature was right
+ * @property {string} [problem] events only: why it was not
  */
-export async function startBuilderService({ port = 0, host = '127.0.0.1', answer = DEFAULT_ANSWER }) {
-  const log = [];
-  let current = answer;
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const cors = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' };
-    if (req.method === 'OPTIONS') return res.writeHead(204, cors).end();
-    if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
-      log.push({ path: url.pathname, query: Object.fromEntries(url.searchParams), at: Date.now() });
-      if (url.pathname === '/v3/event/') return res.writeHead(200, cors).end('{}');
-      return res.writeHead(200, { ...cors, 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(current));
-    }
-    if (url.pathname === '/__control/log') return res.writeHead(200, cors).end(JSON.stringify(log));
-    res.writeHead(404, cors).end();
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<unknown>} */
+function readJson(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > CONTROL_BODY_LIMIT) {
+        reject(new Error('control body too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      try {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve(text ? JSON.parse(text) : {});
+      } catch (e) {
+        reject(e);
+      }
+    });
+    req.on('error', reject);
   });
-  await new Promise((ok) => server.listen(port, host, ok));
-  const actual = server.address().port;
+}
+
+/**
+ * @param {{ port?: number, host?: string, appKey: string, signingKey: string, answer?: object, quiet?: boolean }} options
+ *   `answer`: the ping answer at start and after every reset (TEST_ANSWER unless given).
+ */
+export async function startBuilderService({ port = 0, host = '127.0.0.1', appKey, signingKey, answer = TEST_ANSWER, quiet = true }) {
+  if (!appKey || !signingKey) throw new Error('startBuilderService needs appKey and signingKey');
+  const startReply = pingReply({ json: answer });
+  /** @type {LoggedRequest[]} */
+  const log = [];
+  let reply = startReply;
+  /** Ping responses held open by "hang" or a delay, released on reset and close. */
+  const held = new Set();
+  const say = (/** @type {string} */ line) => {
+    if (!quiet) console.log(line);
+  };
+
+  /** @param {import('node:http').ServerResponse} res */
+  const answerPing = (res) => {
+    const current = reply;
+    const send = () => {
+      held.delete(res);
+      if (!res.writableEnded && !res.destroyed) res.writeHead(current.status, { ...CORS, ...current.headers }).end(current.body);
+    };
+    if (!current.hang && current.delayMs === 0) return send();
+    held.add(res);
+    const timer = current.hang ? undefined : setTimeout(send, current.delayMs);
+    res.on('close', () => {
+      clearTimeout(timer);
+      held.delete(res);
+    });
+  };
+
+  const releaseHeld = () => {
+    for (const res of held) res.destroy();
+    held.clear();
+  };
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://emulator');
+    try {
+      if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
+      if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
+        if (req.method !== 'GET') return void res.writeHead(405, CORS).end();
+        /** @type {LoggedRequest} */
+        const entry = { path: url.pathname, query: Object.fromEntries(url.searchParams), search: url.search.slice(1), at: Date.now() };
+        log.push(entry);
+        if (url.pathname === '/v3/ping/') {
+          say(`ping ${entry.search}`);
+          return answerPing(res);
+        }
+        const problem = eventProblem(url.searchParams, { appKey, signingKey });
+        entry.valid = problem === null;
+        if (problem !== null) {
+          entry.problem = problem;
+          say(`invalid event (${problem}): ${entry.search}`);
+          return void res.writeHead(403, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }).end(`invalid event: ${problem}`);
+        }
+        say(`event ${entry.search}`);
+        return void res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' }).end('{}');
+      }
+      if (url.pathname === '/__control/log' && req.method === 'GET') {
+        return void res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(log));
+      }
+      if (url.pathname === '/__control/ping-answer' && req.method === 'POST') {
+        reply = pingReply(/** @type {import('./answers.mjs').PingAnswerControl} */ (await readJson(req)));
+        return void res.writeHead(204, CORS).end();
+      }
+      if (url.pathname === '/__control/reset' && req.method === 'POST') {
+        reply = startReply;
+        log.length = 0;
+        releaseHeld();
+        return void res.writeHead(204, CORS).end();
+      }
+      res.writeHead(404, CORS).end();
+    } catch (e) {
+      if (!res.headersSent) res.writeHead(400, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(e instanceof Error ? e.message : String(e));
+    }
+  });
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(undefined));
+  });
+  const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   return {
     url: `http://${host}:${actual}`,
     port: actual,
-    setAnswer: (a) => (current = a),
     log,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    /** @param {import('./answers.mjs').PingAnswerControl} control */
+    setPingAnswer: (control) => {
+      reply = pingReply(control);
+    },
+    close: () =>
+      new Promise((ok) => {
+        releaseHeld();
+        server.close(() => ok(undefined));
+        server.closeAllConnections();
+      }),
   };
+}
+
+/** Keys from settings.json, overridable like the build's settings (PELMORA_PING_APP_KEY, ...). */
+async function keysFromSettings() {
+  const { readFile } = await import('node:fs/promises');
+  const file = process.env.PELMORA_SETTINGS_FILE ?? new URL('../../settings.json', import.meta.url);
+  const ping = JSON.parse(await readFile(file, 'utf8')).ping ?? {};
+  return {
+    appKey: process.env.PELMORA_PING_APP_KEY ?? ping.appKey,
+    signingKey: process.env.PELMORA_PING_SIGNING_KEY ?? ping.signingKey,
+  };
+}
+
+/** @param {string[]} argv @param {string} name */
+function option(argv, name) {
+  const i = argv.indexOf(name);
+  return i >= 0 ? argv[i + 1] : undefined;
+}
+
+if (import.meta.url === new URL(process.argv[1] ?? '', 'file://').href) {
+  const argv = process.argv.slice(2);
+  const service = await startBuilderService({
+    ...(await keysFromSettings()),
+    port: Number(option(argv, '--port') ?? 8787),
+    host: option(argv, '--host') ?? '127.0.0.1',
+    answer: argv.includes('--test-answer') ? TEST_ANSWER : DEVELOPMENT_ANSWER,
+    quiet: false,
+  });
+  console.log(`Builder service emulator on ${service.url}`);
+  const stop = () => void service.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
