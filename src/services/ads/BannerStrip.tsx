@@ -1,7 +1,62 @@
-import type { ReactElement } from 'react';
+import Box from '@mui/material/Box';
+import { useMemo, type ReactElement } from 'react';
 import type { ActivityConfig } from '@/config/records';
+import { bannerManager, type BannerManager } from './BannerManager';
+import { useOwnedAd } from './useOwnedAd';
 
-// PLACEHOLDER (ads work): the banner strip at the bottom of a screen, or nothing.
-export function BannerStrip(_props: { activity: ActivityConfig }): ReactElement | null {
-  return null;
+/**
+ * The banner strip at the bottom of `activity`'s screen: a thin rule, then, inside the safe
+ * area, a 640 × 100 box (narrowed to the width) with the banner centred in it. The box keeps
+ * its size whether or not an ad arrives. Nothing when the screen shows no banner or no unit
+ * is allowed on it.
+ *
+ * One banner per mounted strip: re-renders of the same strip keep the banner it already
+ * requested (a request on every parent render would waste fill and make the ad flicker); a new
+ * screen mounts a new strip and so gets a new banner. The banner is released when the strip
+ * unmounts, so closed screens leave no ads behind.
+ */
+export function BannerStrip({
+  activity,
+  manager = bannerManager(),
+}: {
+  activity: ActivityConfig;
+  manager?: BannerManager;
+}): ReactElement | null {
+  const unit = useMemo(
+    () => (activity.showBanner ? manager.unitFor(activity) : undefined),
+    [activity, manager],
+  );
+  const ad = useOwnedAd(
+    unit,
+    unit ? () => manager.createBanner(unit) : undefined,
+    (banner) => manager.release(banner),
+  );
+  if (!unit) return null;
+  return (
+    <Box sx={{ flex: 'none', width: '100%' }}>
+      <Box sx={{ height: '0.5px', bgcolor: '#000000' }} />
+      <Box
+        sx={{
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <Box
+          sx={{
+            width: 640,
+            maxWidth: '100%',
+            height: 100,
+            mx: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {ad ? manager.adView(ad) : null}
+        </Box>
+      </Box>
+    </Box>
+  );
 }
