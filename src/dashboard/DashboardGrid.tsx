@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactElement, type RefObject } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import type { DashboardConfig, DashboardItem, NativeAdCardItem } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { resolvedItems } from '@/config/lookup';
@@ -14,7 +14,7 @@ export interface DashboardGridProps {
   readonly dashboard: DashboardConfig;
   readonly theme: ThemeSettings;
   /** The scroll view the grid lies in, and the key its offset is kept under, if any. */
-  readonly scroller?: RefObject<HTMLElement | null>;
+  readonly scroller?: HTMLElement | null;
   readonly storageKey?: string;
 }
 
@@ -61,7 +61,7 @@ export function DashboardGrid({ dashboard, theme, scroller, storageKey }: Dashbo
       return at < 0 ? current : [...current.slice(0, at), ...current.slice(at + 1)];
     });
   }, []);
-  useStoredScrollOffset(scroller, storageKey, layout.height);
+  useStoredScrollOffset(scroller ?? null, storageKey, layout.height);
 
   return (
     <RemoveNativeAdCardContext.Provider value={remove}>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import type { DashboardConfig } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { SearchBodySwitch, SearchField, SearchScope } from '@/content/search';
@@ -32,10 +32,10 @@ function PlainBody({ config, theme }: { config: DashboardConfig; theme: ThemeSet
  * the bar is raised once the grid runs under it. The search field lies over the bar.
  */
 function HeadedBody({ config, theme }: { config: DashboardConfig; theme: ThemeSettings }): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [scrolled, setScrolled] = useState(false);
   return (
-    <div ref={scroller} style={scrollView} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
+    <div ref={setScroller} style={scrollView} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
       <div style={{ position: 'relative' }}>
         <DashboardHeaderBar activity={config} theme={theme} raised={scrolled} />
         <SearchField />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appTheme } from '@/config/themeSettings';
-import { cssColor, isOpaque, textCss, themeTextStyle } from './styles';
+import { cssColor, isOpaque, textCss, themeTextStyle, withOpacity } from './styles';
 
 describe('colours', () => {
   it.each([
@@ -10,6 +10,14 @@ describe('colours', () => {
     { argb: 0xffffffff, css: 'rgba(255, 255, 255, 1)' },
   ])('$css', ({ argb, css }) => {
     expect(cssColor(argb)).toBe(css);
+  });
+
+  it.each([
+    { argb: 0xff000000, opacity: 0.25, result: 0x40000000 },
+    { argb: 0x00ffffff, opacity: 1, result: 0xffffffff },
+    { argb: 0xff123456, opacity: 0, result: 0x00123456 },
+  ])('$argb at opacity $opacity', ({ argb, opacity, result }) => {
+    expect(withOpacity(argb, opacity)).toBe(result);
   });
 
   it.each([

@@ -11,6 +11,11 @@ export function cssColor(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** The colour with its alpha replaced by `opacity` (0–1). */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  return ((Math.round(Math.min(1, Math.max(0, opacity)) * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}
+
 /** Whether an ARGB colour has no transparency at all. */
 export function isOpaque(argb: Argb): boolean {
   return argb >>> 24 === 0xff;

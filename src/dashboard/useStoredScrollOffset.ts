@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useRoute } from '@/navigation/NavigatorContext';
 import { storedOffset, storeOffset } from './scrollOffsets';
 
@@ -11,30 +11,24 @@ function scrollTo(element: HTMLElement, offset: number): void {
  * mounted, and puts it back when the view is built again, once its content has a height
  * (`contentHeight` > 0) to scroll over. Pass no key to keep nothing.
  */
-export function useStoredScrollOffset(
-  scroller: RefObject<HTMLElement | null> | undefined,
-  key: string | undefined,
-  contentHeight: number,
-): void {
+export function useStoredScrollOffset(scroller: HTMLElement | null, key: string | undefined, contentHeight: number): void {
   const route = useRoute();
   const restored = useRef(false);
 
   useLayoutEffect(() => {
-    const element = scroller?.current;
-    if (!element || key === undefined || restored.current || contentHeight <= 0) return;
+    if (!scroller || key === undefined || restored.current || contentHeight <= 0) return;
     restored.current = true;
     const offset = storedOffset(route, key);
-    if (offset !== undefined) scrollTo(element, offset);
+    if (offset !== undefined) scrollTo(scroller, offset);
   }, [scroller, key, route, contentHeight]);
 
   useEffect(() => {
-    const element = scroller?.current;
-    if (!element || key === undefined) return undefined;
+    if (!scroller || key === undefined) return undefined;
     // Until the offset is back, the view's own scroll events only report a clamped position.
     const keep = (): void => {
-      if (restored.current) storeOffset(route, key, element.scrollTop);
+      if (restored.current) storeOffset(route, key, scroller.scrollTop);
     };
-    element.addEventListener('scroll', keep, { passive: true });
-    return () => element.removeEventListener('scroll', keep);
+    scroller.addEventListener('scroll', keep, { passive: true });
+    return () => scroller.removeEventListener('scroll', keep);
   }, [scroller, key, route]);
 }
