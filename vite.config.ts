@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSettings } from './settings.ts';
+import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
 
 export default defineConfig(() => {
   const settings = loadSettings();
   return {
-    plugins: [react()],
+    plugins: [react(), pelmoraAssets()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     build: {

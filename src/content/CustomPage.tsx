@@ -1,7 +1,61 @@
-import type { ReactElement } from 'react';
-import type { CustomPageConfig } from '@/config/records';
+import { useMemo, useState, type ReactElement } from 'react';
+import { copyCustomPage, type CustomPageConfig } from '@/config/records';
+import { useAppConfig } from '@/navigation/AppConfigContext';
+import { useBackHandler, useNavigator, useRoute } from '@/navigation/NavigatorContext';
+import { PageScaffold } from '@/navigation/PageScaffold';
+import { EmbeddedWebView } from '@/platform/webview';
+import { CustomPageController } from './CustomPageController';
+import { decideNavigation } from './decideNavigation';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from './errorPage';
+import { CustomPageControllerContext, useCustomPageController } from './useCustomPageController';
 
-// PLACEHOLDER (custom page work)
+/** The web view of the page, wired to its controller and to link handling. */
+function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement {
+  const controller = useCustomPageController();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const appConfig = useAppConfig();
+  const refresh = controller.refreshController;
+  const stopRefreshing = (): void => refresh.endRefreshing();
+
+  return (
+    <EmbeddedWebView
+      title={config.title}
+      initialAsset={config.contentPath}
+      pullToRefresh={refresh}
+      onCreated={(webView) => controller.attach(webView)}
+      onProgress={(percent) => {
+        if (percent === 100) stopRefreshing();
+      }}
+      onLoadStop={stopRefreshing}
+      onLoadError={(url) => {
+        // Were the error page itself to fail, loading it again would never end.
+        if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);
+        stopRefreshing();
+      }}
+      onNavigationRequest={(url) => decideNavigation(url, { navigator, appConfig })}
+      onBackRequest={() => {
+        if (navigator.top === route) void navigator.maybePop();
+      }}
+    />
+  );
+}
+
+/**
+ * A custom page: a document of the app's assets in an embedded web view inside the page frame.
+ * Back walks the web view's history before the page closes.
+ */
 export function CustomPage({ config }: { config: CustomPageConfig }): ReactElement {
-  return <main>{config.title}</main>;
+  const [controller] = useState(() => new CustomPageController());
+  // The frame may add actions to its own copy; the shared configuration stays as it is.
+  const pageConfig = useMemo(() => copyCustomPage(config, { headerActions: [...config.headerActions] }), [config]);
+  useBackHandler(() => controller.allowsPop(), 0);
+
+  return (
+    <CustomPageControllerContext.Provider value={controller}>
+      <PageScaffold activity={pageConfig}>
+        <CustomPageBody config={pageConfig} />
+      </PageScaffold>
+    </CustomPageControllerContext.Provider>
+  );
 }

@@ -1,0 +1,101 @@
+/**
+ * Vite plugin for the app's asset bundle (the files under public/assets and
+ * public/downloaded_assets):
+ * - the virtual module "virtual:pelmora-asset-manifest" lists every asset key the app ships, so
+ *   the runtime knows before loading whether an asset exists;
+ * - every shipped HTML document under downloaded_assets/ and the error page get the frame
+ *   bootstrap script as their first element: in the build output after the bundle is written,
+ *   and on the fly in the dev server.
+ */
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { injectBootstrap, needsBootstrap } from './injectBootstrap.ts';
+
+export const ASSET_MANIFEST_MODULE = 'virtual:pelmora-asset-manifest';
+const RESOLVED_ID = '\0' + ASSET_MANIFEST_MODULE;
+
+/** The folders of the public directory that make up the asset bundle. */
+const ASSET_ROOTS = ['assets', 'downloaded_assets'] as const;
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+  const nested = await Promise.all(
+    entries.map((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : Promise.resolve([join(dir, e.name)]))),
+  );
+  return nested.flat();
+}
+
+/** Asset keys (paths relative to `root`, "/"-separated) of every file of the asset bundle, sorted. */
+export async function assetKeys(root: string): Promise<string[]> {
+  const files = (await Promise.all(ASSET_ROOTS.map((r) => filesUnder(join(root, r))))).flat();
+  return files.map((f) => relative(root, f).split(sep).join('/')).sort();
+}
+
+/** The asset key a request path names, or undefined when it lies outside the base. */
+export function keyOfRequest(url: string, base: string): string | undefined {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+  if (!path.startsWith(base)) return undefined;
+  const key = path.slice(base.length);
+  return key.split('/').some((s) => s === '..' || s === '.') ? undefined : key;
+}
+
+export function pelmoraAssets(): Plugin {
+  let config: ResolvedConfig;
+  const publicDir = (): string => config.publicDir;
+  return {
+    name: 'pelmora-assets',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    resolveId(id) {
+      return id === ASSET_MANIFEST_MODULE ? RESOLVED_ID : undefined;
+    },
+    async load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const keys = publicDir() ? await assetKeys(publicDir()) : [];
+      return `export default ${JSON.stringify(keys)};`;
+    },
+    configureServer(server) {
+      const refresh = (file: string): void => {
+        if (!publicDir() || !resolve(file).startsWith(resolve(publicDir()) + sep)) return;
+        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
+        if (mod) server.moduleGraph.invalidateModule(mod);
+      };
+      server.watcher.on('add', refresh);
+      server.watcher.on('unlink', refresh);
+      // Registered directly (not returned) so it runs before Vite serves the public file as is.
+      server.middlewares.use((req, res, next) => {
+        const key = req.url && keyOfRequest(req.url, config.base);
+        if (!key || !needsBootstrap(key) || !publicDir()) {
+          next();
+          return;
+        }
+        readFile(join(publicDir(), key), 'utf8').then(
+          (html) => {
+            res.setHeader('Content-Type', 'text/html; charset=utf-8');
+            res.setHeader('Cache-Control', 'no-cache');
+            res.end(injectBootstrap(html));
+          },
+          () => next(),
+        );
+      });
+    },
+    async closeBundle() {
+      if (config.command !== 'build' || !config.build.copyPublicDir) return;
+      const outDir = resolve(config.root, config.build.outDir);
+      const keys = (await assetKeys(outDir)).filter(needsBootstrap);
+      await Promise.all(
+        keys.map(async (key) => {
+          const file = join(outDir, key);
+          await writeFile(file, injectBootstrap(await readFile(file, 'utf8')));
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { activityByRoute } from '@/config/lookup';
+import { activityNavigator } from '@/navigation/ActivityNavigator';
+import { debugLog } from '@/platform/log';
+import type { NavigationDecision } from '@/platform/webview';
+import { isInAppLink, splitInAppLink } from './inAppLink';
+import type { LinkContext } from './linkContext';
+import { openCustomSubPage } from './openCustomSubPage';
+import { openExternalUrl } from './openExternalUrl';
+
+/** Handed to the platform, tested on the lower-cased URL in this order. */
+const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+
+/** Opens what an in-app link names; follow-ups are started, not awaited. */
+function followInAppLink(url: string, context: LinkContext): void {
+  const { targetRoute, subPath } = splitInAppLink(url);
+  const activity = activityByRoute(context.appConfig, targetRoute)?.config;
+  if (!activity) return;
+  if (activity.kind === 'customPage' && subPath !== '') {
+    void openCustomSubPage(context, targetRoute, subPath, activity);
+  } else {
+    void activityNavigator().openActivity(activity, context.navigator);
+  }
+}
+
+/**
+ * Decides a navigation request of a custom page's web view: `allow` lets the web view load the
+ * address, `cancel` keeps it on its document while the app acts (opens an activity or another
+ * file of a page, or hands the URL to the platform). Answers as soon as the action has started.
+ */
+export async function decideNavigation(url: string, context: LinkContext): Promise<NavigationDecision> {
+  if (url === '') return 'allow';
+  if (isInAppLink(url)) {
+    try {
+      followInAppLink(url, context);
+      return 'cancel';
+    } catch (error) {
+      debugLog(`In-app link ${url} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return 'allow';
+    }
+  }
+  const lower = url.toLowerCase();
+  if (EXTERNAL_SCHEMES.some((scheme) => lower.startsWith(scheme))) {
+    // Passed as received: "MAILTO:Someone" keeps its capitals. A refusal reaches the crash reporter.
+    void openExternalUrl(url);
+    return 'cancel';
+  }
+  return 'allow';
+}

@@ -1,0 +1,10 @@
+import type { AppConfig } from '@/config/records';
+import type { Navigator } from '@/navigation/Navigator';
+
+/** What link handling needs of the custom page it runs for. */
+export interface LinkContext {
+  /** The navigator the page is shown on. */
+  readonly navigator: Navigator;
+  /** The configuration the app root provides. */
+  readonly appConfig: AppConfig;
+}

@@ -1,0 +1,12 @@
+import { isNativePlatform } from '../runtime';
+import { capacitorFramingProbe } from './capacitorFramingProbe';
+import type { FramingProbe } from './framingProbe';
+import { webFramingProbe } from './webFramingProbe';
+
+let probe: FramingProbe | undefined;
+
+/** The outside-address check of this platform, created on first use. */
+export function framingProbe(): FramingProbe {
+  probe ??= isNativePlatform() ? capacitorFramingProbe(window.location.origin) : webFramingProbe();
+  return probe;
+}
