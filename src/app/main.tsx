@@ -1,3 +1,26 @@
 import { createRoot } from 'react-dom/client';
+import { settings } from '@/config/settings';
+import { vanticoConfig } from '@/config/vantico';
+import { crashReporter } from '@/platform/crashReporter';
+import { registerFontFaces } from '@/platform/fonts/fontFaces';
+import { AdsStartup } from '@/services/ads/AdsStartup';
+import { startAnalytics } from '@/services/analytics/startAnalytics';
+import { RootApp } from './RootApp';
+import { startApp } from './startup';
+import './shell.css';
 
-createRoot(document.getElementById('root')!).render(<p>Vantico</p>);
+registerFontFaces();
+
+void startApp(vanticoConfig(settings), {
+  crashReporter: crashReporter(),
+  runAds: (config) => AdsStartup.run(config),
+  startAnalytics,
+  mount: (config) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('index.html has no #root element');
+    createRoot(container, {
+      // Screens catch their own render errors; this is what escapes them.
+      onUncaughtError: (error) => crashReporter().captureException(error),
+    }).render(<RootApp config={config} />);
+  },
+});

@@ -1,0 +1,12 @@
+import { sentryCrashReporter } from './sentryCrashReporter';
+import type { CrashReporter } from './types';
+
+export type { CrashReporter, CrashReportOptions, NavigationBreadcrumbs, RouteLike } from './types';
+
+let instance: CrashReporter | undefined;
+
+/** The process-wide crash reporter; reports nothing until `start` has been called with a DSN. */
+export function crashReporter(): CrashReporter {
+  instance ??= sentryCrashReporter();
+  return instance;
+}
