@@ -1,0 +1,49 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { DashboardItem } from '@/config/records';
+import { settings } from '@/config/settings';
+import { vanticoConfig } from '@/config/vantico';
+
+const config = vanticoConfig(settings);
+const publicDir = join(process.cwd(), 'public');
+
+const itemPicture = (item: DashboardItem): string[] => ('image' in item ? [item.image.assetPath] : []);
+const pictures = [
+  ...new Set([
+    config.splash!.background.assetPath,
+    config.splash!.logo.assetPath,
+    ...config.activities.flatMap((e) => (e.config.backgroundImage ? [e.config.backgroundImage.assetPath] : [])),
+    ...config.activities.flatMap((e) => Object.values(e.items).flatMap(itemPicture)),
+  ]),
+];
+
+const bytes = (path: string): Buffer => readFileSync(join(publicDir, path));
+/** Width and height from a PNG's header chunk. */
+const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+
+describe('the pictures the configuration names', () => {
+  it('are all there: splash, logo, two backgrounds and ten tile pictures', () => {
+    expect(pictures).toHaveLength(14);
+    expect(pictures.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
+  });
+
+  it.each(pictures)('%s is what its name says it is', (path) => {
+    const data = bytes(path);
+    if (path.endsWith('.png')) expect(data.subarray(1, 4).toString('latin1')).toBe('PNG');
+    else expect([data[0], data[1]]).toEqual([0xff, 0xd8]);
+  });
+
+  it('include a splash picture of the configured size and a square logo', () => {
+    const splash = config.splash!;
+    expect(pngSize(bytes(splash.background.assetPath))).toEqual({ width: splash.imageWidth, height: splash.imageHeight });
+    const logo = pngSize(bytes(splash.logo.assetPath));
+    expect(logo.width).toBe(logo.height);
+  });
+
+  it('stay small enough to ship: a few hundred KB in all, the splash under 80 KB', () => {
+    const total = pictures.reduce((sum, p) => sum + bytes(p).length, 0);
+    expect(total).toBeLessThan(400 * 1024);
+    expect(bytes(config.splash!.background.assetPath).length).toBeLessThan(80 * 1024);
+  });
+});
