@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SplashSettings } from '@/config/records';
+import { settings as appSettings } from '@/config/settings';
+import { vanticoConfig } from '@/config/vantico';
+import { activityNavigator } from '@/navigation/ActivityNavigator';
+import { webSystemBars } from '@/platform/systemBars';
+import { PingService } from '@/services/ping/PingService';
+import { SplashDelayChannel } from '@/services/ping/splashDelayChannel';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { SplashScreen } from './SplashScreen';
+
+const config = vanticoConfig(appSettings);
+const home = config.activities.find((a) => a.config.route === config.homeRoute)!.config;
+const splash: SplashSettings = config.splash!;
+const routes = new Map([
+  [config.homeRoute, () => <p>Home</p>],
+  ['/auth', () => <p>Sign in</p>],
+]);
+
+let delays: SplashDelayChannel;
+beforeEach(() => {
+  vi.useFakeTimers({ now: 1_700_000_000_000 });
+  delays = new SplashDelayChannel();
+  PingService.instance = { splashDelays: delays } as unknown as PingService;
+});
+afterEach(() => {
+  PingService.instance = undefined;
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  document.getElementById('launch')?.remove();
+});
+
+function renderSplash(over: Partial<SplashSettings> = {}, signInRequired = false) {
+  const view = renderWithProviders(
+    <SplashScreen settings={{ ...splash, ...over }} home={home} signInRequired={signInRequired} />,
+    { config, routes },
+  );
+  const names = (): (string | undefined)[] => view.navigator.routes.map((r) => r.name);
+  return { ...view, names, splashRoute: view.navigator.routes[0]! };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('splash schedule', () => {
+  it('minDelay = maxDelay gives a fixed time, then only the home route is left', async () => {
+    const { names, navigator } = renderSplash({ minDelay: 2000, maxDelay: 2000 });
+    await advance(1999);
+    expect(names()).toEqual([undefined]);
+    await advance(1);
+    expect(names()).toEqual([config.homeRoute]);
+    expect(await navigator.maybePop()).toBe(false);
+  });
+
+  it.each([
+    [0, 3000],
+    [0.5, 4000],
+    [0.9999, 5000],
+  ])('draws the delay in [min, max] (random %f → %i ms)', async (r, expected) => {
+    vi.spyOn(Math, 'random').mockReturnValue(r);
+    const { names } = renderSplash({ minDelay: 3000, maxDelay: 5000 });
+    await advance(expected - 1);
+    expect(names()).toEqual([undefined]);
+    await advance(1);
+    expect(names()).toEqual([config.homeRoute]);
+  });
+
+  it('a delay of 0 from the service hands over at once', async () => {
+    const { names } = renderSplash({ minDelay: 5000, maxDelay: 5000 });
+    act(() => delays.publish(0));
+    await advance(0);
+    expect(names()).toEqual([config.homeRoute]);
+  });
+
+  it('each value counts from the previous scheduling: 4000 at 0.5 s then 4000 at 1.5 s → 4.5 s', async () => {
+    const { names } = renderSplash({ minDelay: 10_000, maxDelay: 10_000 });
+    await advance(500);
+    act(() => delays.publish(4000));
+    await advance(1000);
+    act(() => delays.publish(4000));
+    await advance(2999);
+    expect(names()).toEqual([undefined]);
+    await advance(1);
+    expect(names()).toEqual([config.homeRoute]);
+  });
+
+  it('a value published before the splash listens replaces the random delay', async () => {
+    delays.publish(700);
+    const { names } = renderSplash({ minDelay: 5000, maxDelay: 5000 });
+    await advance(699);
+    expect(names()).toEqual([undefined]);
+    await advance(1);
+    expect(names()).toEqual([config.homeRoute]);
+  });
+
+  it('a value smaller than the time elapsed hands over at once', async () => {
+    const { names } = renderSplash({ minDelay: 5000, maxDelay: 5000 });
+    await advance(3000);
+    act(() => delays.publish(1000));
+    await advance(0);
+    expect(names()).toEqual([config.homeRoute]);
+  });
+
+  it('works without a configuration service', async () => {
+    PingService.instance = undefined;
+    const { names } = renderSplash({ minDelay: 100, maxDelay: 100 });
+    await advance(100);
+    expect(names()).toEqual([config.homeRoute]);
+  });
+});
+
+describe('hand-over', () => {
+  it('goes through the open flow with the home activity; a value after it is not received', async () => {
+    // A handler that takes over and never proceeds keeps the splash on screen.
+    const flow = vi.spyOn(activityNavigator(), 'runOpenFlow').mockResolvedValue(undefined);
+    const { names } = renderSplash({ minDelay: 1000, maxDelay: 1000 });
+    await advance(1000);
+    expect(flow).toHaveBeenCalledTimes(1);
+    expect(flow.mock.calls[0]![0]).toBe(home);
+    act(() => delays.publish(0));
+    await advance(10_000);
+    expect(flow).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual([undefined]);
+    // The stream's listener is gone, so another may subscribe.
+    expect(() => delays.subscribe(() => {})()).not.toThrow();
+  });
+
+  it('replaces the splash with "/auth" when sign-in is required', async () => {
+    const flow = vi.spyOn(activityNavigator(), 'runOpenFlow');
+    const { names } = renderSplash({ minDelay: 10, maxDelay: 10 }, true);
+    await advance(10);
+    expect(names()).toEqual(['/auth']);
+    expect(flow).not.toHaveBeenCalled();
+  });
+});
+
+describe('lifetime', () => {
+  it('hides the system bars while shown and leaves no timer or listener behind', async () => {
+    const hide = vi.spyOn(webSystemBars, 'hide');
+    const show = vi.spyOn(webSystemBars, 'show');
+    const { unmount } = renderSplash({ minDelay: 5000, maxDelay: 5000 });
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(show).not.toHaveBeenCalled();
+    unmount();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(() => delays.subscribe(() => {})).not.toThrow();
+  });
+
+  it('keeps the static launch layer until its picture has painted, then removes it', async () => {
+    const layer = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'launch' }));
+    renderSplash();
+    expect(layer.hasAttribute('data-held')).toBe(true);
+    const picture = screen.getByRole('region', { name: 'Splash' }).querySelector('img[elementtiming]')!;
+    fireEvent.load(picture);
+    expect(layer.isConnected).toBe(true);
+    await advance(50);
+    expect(layer.isConnected).toBe(false);
+  });
+
+  it('draws the picture, the logo and the indicator over the anchor of a 378 × 672 screen', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 378, height: 672 } as DOMRect);
+    renderSplash();
+    const region = screen.getByRole('region', { name: 'Splash' });
+    const sources = [...region.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(sources).toEqual([`/${splash.background.assetPath}`, `/${splash.logo.assetPath}`]);
+    const indicator = screen.getByRole('progressbar', { name: 'Loading' });
+    // Same aspect ratio as the picture: the anchor (756, 1820) lands at (189, 455); the 40-px
+    // indicator is aligned there, i.e. its box moves by (W − 40) · x / W.
+    expect(parseFloat(indicator.style.left)).toBeCloseTo((338 * 189) / 378, 3);
+    expect(parseFloat(indicator.style.top)).toBeCloseTo((632 * 455) / 672, 3);
+  });
+
+  it('hides the indicator until the screen has a size', () => {
+    renderSplash();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});

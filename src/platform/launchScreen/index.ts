@@ -1,0 +1,29 @@
+/**
+ * The launch screen of the web build: a static layer in index.html that shows the splash
+ * picture and logo before any script has run. Its own style hides it as soon as the app has
+ * drawn into #root, unless a screen holds it; the splash screen holds it until its own
+ * picture has painted, so the hand-over from the static layer cannot flash.
+ */
+const LAYER_ID = 'launch';
+const HELD = 'data-held';
+
+/** Keeps the launch layer up; the returned function removes it for good (idempotent). */
+export function holdLaunchScreen(): () => void {
+  const layer = document.getElementById(LAYER_ID);
+  if (!layer) return () => {};
+  layer.setAttribute(HELD, '');
+  return () => layer.remove();
+}
+
+/** Runs `callback` once the next frame has been painted; returns the cancel function. */
+export function afterNextPaint(callback: () => void): () => void {
+  let second: number | undefined;
+  const first = requestAnimationFrame(() => {
+    // A rAF callback runs before its frame paints; the next one runs after that paint.
+    second = requestAnimationFrame(callback);
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    if (second !== undefined) cancelAnimationFrame(second);
+  };
+}
