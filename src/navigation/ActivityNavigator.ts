@@ -52,7 +52,7 @@ export class ActivityNavigator {
   async runOpenFlow(activity: ActivityConfig, continuation: () => void): Promise<void> {
     const denied = await this.checkPermissions(activity);
     const proceed = (): void => {
-      for (const h of [...this.handlerList]) h.activityOpened(activity);
+      this.forEachHandler((h) => h.activityOpened(activity));
       continuation();
     };
     if (denied) {
@@ -60,15 +60,20 @@ export class ActivityNavigator {
       return;
     }
     let taken = false;
+    this.forEachHandler((h) => {
+      if (h.tryTakeOver(activity, proceed)) taken = true;
+    });
+    if (!taken) proceed();
+  }
+
+  /** Visits the handlers in list order; appending while a visit runs throws instead of skipping or repeating one. */
+  private forEachHandler(visit: (handler: OpenHandler) => void): void {
     this.iterating++;
     try {
-      for (const h of this.handlerList) {
-        if (h.tryTakeOver(activity, proceed)) taken = true;
-      }
+      for (const h of this.handlerList) visit(h);
     } finally {
       this.iterating--;
     }
-    if (!taken) proceed();
   }
 
   /**

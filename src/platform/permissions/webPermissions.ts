@@ -29,11 +29,13 @@ async function requestOne(kind: PermissionKind): Promise<void> {
       stream?.getTracks().forEach((t) => t.stop());
       return;
     }
-    case 'location':
-      await new Promise<void>((resolve) =>
-        navigator.geolocation?.getCurrentPosition(() => resolve(), () => resolve()) ?? resolve(),
-      );
+    case 'location': {
+      const geolocation = navigator.geolocation;
+      if (!geolocation) return;
+      // The browser asks the user on the first position request; either answer ends the wait.
+      await new Promise<void>((resolve) => geolocation.getCurrentPosition(() => resolve(), () => resolve()));
       return;
+    }
     case 'notifications':
       if (typeof Notification !== 'undefined') await Notification.requestPermission();
       return;
