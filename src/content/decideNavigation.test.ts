@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { activityByRoute } from '@/config/lookup';
+import type { ActivityConfig, CustomPageConfig } from '@/config/records';
+import { settings } from '@/config/settings';
+import { vanticoConfig } from '@/config/vantico';
+import { Navigator } from '@/navigation/Navigator';
+import { setLogSink, type LogSink } from '@/platform/log';
+import { decideNavigation } from './decideNavigation';
+import { ERROR_PAGE_ASSET } from './errorPage';
+
+const launched = vi.hoisted(() => ({ urls: [] as string[] }));
+const opened = vi.hoisted(() => ({ calls: [] as { activity: ActivityConfig; navigator: unknown }[], fail: false }));
+
+vi.mock('./openExternalUrl', () => ({
+  openExternalUrl: async (url: string) => {
+    launched.urls.push(url);
+  },
+}));
+vi.mock('@/navigation/ActivityNavigator', () => ({
+  activityNavigator: () => ({
+    openActivity: (activity: ActivityConfig, navigator: unknown) => {
+      if (opened.fail) throw new Error('open handler list changed');
+      opened.calls.push({ activity, navigator });
+      return Promise.resolve();
+    },
+  }),
+}));
+
+const appConfig = vanticoConfig(settings);
+const LEVEL_1 = '/custompage_1663801561_8d56a3a91b';
+const LEVEL_2 = '/custompage_1663802110_26b7af23ac';
+const HOME = '/dashboard_1663800901_f7aa20920e';
+const configOf = (route: string): ActivityConfig => activityByRoute(appConfig, route)!.config;
+
+let navigator: Navigator;
+let logs: string[];
+let previousSink: LogSink;
+
+beforeEach(() => {
+  launched.urls = [];
+  opened.calls = [];
+  opened.fail = false;
+  navigator = new Navigator(new Map());
+  logs = [];
+  previousSink = setLogSink((line) => logs.push(line));
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('<p>tips</p>', { status: 200 })));
+});
+afterEach(() => {
+  setLogSink(previousSink);
+  vi.unstubAllGlobals();
+});
+
+const decide = (url: string): Promise<string> => decideNavigation(url, { navigator, appConfig });
+
+/** The configuration of the page pushed by a sub-page link, once its asset check is done. */
+async function pushedPage(): Promise<CustomPageConfig> {
+  await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+  const route = navigator.routes[0]!;
+  expect(route.name).toBeUndefined();
+  const element = route.build() as { props: { config: CustomPageConfig } };
+  return element.props.config;
+}
+
+describe('decideNavigation', () => {
+  it.each([
+    ['', 'allow'],
+    ['https://en.wikipedia.org/wiki/Puzzle_video_game', 'allow'],
+    ['http://127.0.0.1/downloaded_assets/x/index.html', 'allow'],
+    ['file:///sdcard/x.html', 'allow'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'allow'],
+    // Capitals are not one of the two in-app forms: the web view gets to try (and fail).
+    ['PELMORAV3://about', 'allow'],
+    ['PelmoraV3://about', 'allow'],
+    // "market:" without "//" is not a store link.
+    ['market:details?id=x', 'allow'],
+  ])('%j is left to the web view (%s) and nothing opens', async (url, decision) => {
+    expect(await decide(url)).toBe(decision);
+    expect(launched.urls).toEqual([]);
+    expect(opened.calls).toEqual([]);
+  });
+
+  it.each([
+    'sms:+15550100',
+    'mailto:support@example.com?subject=Level%201',
+    'MAILTO:Puzzles@Example.com',
+    'Tel:+15550100',
+    'market://details?id=com.example',
+    'MARKET://search?q=Vantico',
+  ])('%j is cancelled and handed to the launcher exactly as received', async (url) => {
+    expect(await decide(url)).toBe('cancel');
+    expect(launched.urls).toEqual([url]);
+    expect(opened.calls).toEqual([]);
+  });
+
+  it.each([
+    ['pelmoraV3://custompage_1663802110_26b7af23ac', LEVEL_2],
+    ['pelmorav3://custompage_1663802110_26b7af23ac', LEVEL_2],
+    ['pelmoraV3://about', '/about'],
+    // Only custom pages have sub-pages: a link below another activity opens the activity.
+    ['pelmoraV3://about/tips.html', '/about'],
+    ['pelmoraV3://dashboard_1663800901_f7aa20920e', HOME],
+  ])('%j opens %s through the activity navigator on the page navigator', async (url, route) => {
+    expect(await decide(url)).toBe('cancel');
+    expect(opened.calls).toEqual([{ activity: configOf(route), navigator }]);
+    expect(navigator.routes).toEqual([]);
+    expect(launched.urls).toEqual([]);
+  });
+
+  it.each(['pelmoraV3://', 'pelmoraV3://nowhere', 'pelmoraV3://nowhere/tips.html', 'pelmoraV3://About'])(
+    '%j names no activity: cancelled, nothing opens',
+    async (url) => {
+      expect(await decide(url)).toBe('cancel');
+      expect(opened.calls).toEqual([]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(navigator.routes).toEqual([]);
+    },
+  );
+
+  it('opens an existing file of a page folder as an unnamed page above, on a copy of that page', async () => {
+    expect(await decide(`pelmoraV3:/${LEVEL_1}/tips.html`)).toBe('cancel');
+    const config = await pushedPage();
+    expect(config).toEqual({ ...configOf(LEVEL_1), contentPath: `downloaded_assets${LEVEL_1}/tips.html` });
+    expect(fetch).toHaveBeenCalledWith(`/downloaded_assets${LEVEL_1}/tips.html`);
+    expect(opened.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a file the app does not ship', `pelmoraV3:/${LEVEL_1}/solution.html`],
+    ['the folder itself', `pelmoraV3:/${LEVEL_1}/`],
+    ['a file of another page folder', `pelmoraV3:/${LEVEL_1}/../custompage_1663802110_26b7af23ac/tips.html`],
+  ])('%s opens a page showing the error page', async (_, url) => {
+    expect(await decide(url)).toBe('cancel');
+    expect((await pushedPage()).contentPath).toBe(ERROR_PAGE_ASSET);
+    // Known missing from the manifest: nothing is requested.
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('opens the error page when a shipped file cannot be read', async () => {
+    vi.mocked(fetch).mockResolvedValue(new Response('gone', { status: 404 }));
+    expect(await decide(`pelmoraV3:/${LEVEL_1}/tips.html`)).toBe('cancel');
+    expect((await pushedPage()).contentPath).toBe(ERROR_PAGE_ASSET);
+  });
+
+  it('logs a failing in-app link and lets the web view try the address', async () => {
+    opened.fail = true;
+    expect(await decide(`pelmoraV3:/${LEVEL_2}`)).toBe('allow');
+    expect(logs).toEqual([`In-app link pelmoraV3:/${LEVEL_2} failed: open handler list changed`]);
+  });
+});
