@@ -1,10 +1,11 @@
 import Button from '@mui/material/Button';
+import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
 import type { AboutPageConfig } from '@/config/records';
 import { openExternalUrl } from '@/content/openExternalUrl';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
-import { cssColor, textCss, themeTextStyle, withOpacity } from './styles';
+import { cssColor, textCss, themeTextStyle } from '@/navigation/appBarLook';
 
 /** Darkens a background picture so the text over it stays readable. */
 const PICTURE_TINT = 'rgba(0, 0, 0, 0.45)';
@@ -27,7 +28,7 @@ export function AboutPage({ config }: { config: AboutPageConfig }): ReactElement
   const theme = config.theme ?? app.theme;
   const onBackground = theme.colorScheme.onBackground;
   const ink = cssColor(onBackground);
-  const pressed = cssColor(withOpacity(onBackground, 0.25));
+  const pressed = alpha(ink, 0.25);
   return (
     <PageScaffold activity={config}>
       <div style={{ position: 'relative', flex: '1 1 auto', height: '100%', minHeight: 0 }}>

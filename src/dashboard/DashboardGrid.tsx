@@ -8,14 +8,13 @@ import { staggeredLayout } from './staggeredLayout';
 import { CardTile } from './tiles/CardTile';
 import { NativeAdCardTile } from './tiles/NativeAdCardTile';
 import { useElementWidth } from './useElementWidth';
-import { useStoredScrollOffset } from './useStoredScrollOffset';
+import { useStoredScrollOffset, type KeptScroll } from './useStoredScrollOffset';
 
 export interface DashboardGridProps {
   readonly dashboard: DashboardConfig;
   readonly theme: ThemeSettings;
-  /** The scroll view the grid lies in, and the key its offset is kept under, if any. */
-  readonly scroller?: HTMLElement | null;
-  readonly storageKey?: string;
+  /** Where the grid's scroll offset is kept, if anywhere. */
+  readonly keepScroll?: KeptScroll;
 }
 
 function Tile({ item, theme }: { item: DashboardItem; theme: ThemeSettings }): ReactElement | null {
@@ -46,7 +45,7 @@ function tileKeys(items: readonly DashboardItem[]): string[] {
  * native-ad card that removes itself disappears from this grid only: a dashboard built again
  * shows the card again.
  */
-export function DashboardGrid({ dashboard, theme, scroller, storageKey }: DashboardGridProps): ReactElement {
+export function DashboardGrid({ dashboard, theme, keepScroll }: DashboardGridProps): ReactElement {
   const config = useAppConfig();
   const [items, setItems] = useState<readonly DashboardItem[]>(() => [...resolvedItems(dashboard, config)]);
   const [measure, width] = useElementWidth<HTMLDivElement>();
@@ -61,7 +60,7 @@ export function DashboardGrid({ dashboard, theme, scroller, storageKey }: Dashbo
       return at < 0 ? current : [...current.slice(0, at), ...current.slice(at + 1)];
     });
   }, []);
-  useStoredScrollOffset(scroller ?? null, storageKey, layout.height);
+  useStoredScrollOffset(keepScroll, layout.height);
 
   return (
     <RemoveNativeAdCardContext.Provider value={remove}>

@@ -88,6 +88,16 @@ describe('second dashboard (with header)', () => {
     pictures.forEach((img) => expect(img).toHaveAttribute('alt', ''));
   });
 
+  it('scrolls its app bar away with the grid, raising it once the grid runs under it', () => {
+    renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    const bar = screen.getByRole('banner');
+    const view = bar.parentElement!.parentElement!;
+    expect(view).toContainElement(screen.getByRole('button', { name: 'Level 1' }));
+    expect(bar).toHaveClass('MuiPaper-elevation0');
+    fireEvent.scroll(view, { target: { scrollTop: 40 } });
+    expect(bar).not.toHaveClass('MuiPaper-elevation0');
+  });
+
   it('lets a keyboard user reach every tile in order and open one', async () => {
     const { navigator } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
     const user = userEvent.setup();

@@ -6,7 +6,7 @@ import { openExternalUrl } from '@/content/openExternalUrl';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { assetUrl } from '@/platform/assets';
-import { cssColor, textCss, themeTextStyle } from '../styles';
+import { cssColor, textCss, themeTextStyle } from '@/navigation/appBarLook';
 import { TileFrame } from './TileFrame';
 
 export type CardLikeItem = DashboardCardItem | DashboardButtonItem | LinkCardItem;

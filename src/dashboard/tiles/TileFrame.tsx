@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Argb, CardShape, EdgeInsets } from '@/config/records';
-import { cssColor } from '../styles';
+import { cssColor } from '@/navigation/appBarLook';
 
 export interface TileFrameProps {
   readonly margin: EdgeInsets;
