@@ -1,13 +1,47 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/records';
-import { ScreenFrame } from './ScreenFrame';
+// The page frame hosts the activity search and hands link actions to the URL launcher; both
+// live with the content, which otherwise sits above navigation.
+// eslint-disable-next-line no-restricted-imports
+import { openExternalUrl } from '@/content/openExternalUrl';
+// eslint-disable-next-line no-restricted-imports
+import { SearchBodySwitch, SearchField, SearchScope, useOpenSearchField, useSearchFieldState } from '@/content/search';
+import { appBarElevation } from './appBarLook';
+import { AppHeaderBar } from './AppHeaderBar';
+import { ScreenFrame, useScreenFrame } from './ScreenFrame';
 
-// PLACEHOLDER (navigation work): the frame of every non-dashboard activity screen.
+function PageContent({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
+  const { theme } = useScreenFrame();
+  const openSearch = useOpenSearchField();
+  const fieldOpen = useSearchFieldState().state.kind === 'open';
+  return (
+    <>
+      <AppHeaderBar
+        actions={activity.headerActions}
+        leading={activity.navigationMode !== 'none'}
+        elevation={appBarElevation(theme)}
+        title={activity.showTitle ? activity.title : undefined}
+        onSearch={openSearch}
+        onOpenUrl={openExternalUrl}
+        overlay={<SearchField />}
+        covered={fieldOpen}
+      />
+      <SearchBodySwitch>{children}</SearchBodySwitch>
+    </>
+  );
+}
+
+/**
+ * The frame of every activity screen that is not a dashboard: the common screen frame with
+ * the app bar on top and the body below it, which gives way to the search results while the
+ * page's search has any.
+ */
 export function PageScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
   return (
     <ScreenFrame activity={activity}>
-      <h1>{activity.showTitle ? activity.title : null}</h1>
-      {children}
+      <SearchScope>
+        <PageContent activity={activity}>{children}</PageContent>
+      </SearchScope>
     </ScreenFrame>
   );
 }

@@ -1,7 +1,91 @@
-import type { ReactElement, ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { createContext, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/records';
+import type { ThemeSettings } from '@/config/themeSettings';
+import { assetUrl } from '@/platform/assets';
+import { BannerStrip } from '@/services/ads/BannerStrip';
+import { useRatingPromptAfterBuild } from '@/services/rating/useRatingPromptAfterBuild';
+import { AppDrawer } from './AppDrawer';
+import { useAppConfig } from './AppConfigContext';
+import { useBackHandler } from './NavigatorContext';
+import { argbCss, muiThemeFor } from './theme';
 
-// PLACEHOLDER (navigation work): theme, page background, drawer and bottom banner area of a screen.
-export function ScreenFrame({ children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
-  return <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{children}</div>;
+/** An open drawer is closed by back before anything else on the page (the search field uses 10). */
+const DRAWER_BACK_PRIORITY = 20;
+
+export interface ScreenFrameValue {
+  /** The effective theme: the activity's own, else the app's. */
+  readonly theme: ThemeSettings;
+  readonly hasDrawer: boolean;
+  readonly openDrawer: () => void;
+}
+
+const ScreenFrameContext = createContext<ScreenFrameValue | null>(null);
+
+/** The frame a component is drawn in: its effective theme and its drawer. */
+export function useScreenFrame(): ScreenFrameValue {
+  const frame = useContext(ScreenFrameContext);
+  if (!frame) throw new Error('useScreenFrame needs a ScreenFrame above it');
+  return frame;
+}
+
+/**
+ * The frame shared by every activity screen: effective theme, page background, drawer (for
+ * `navigationMode` "drawer", opened by an edge swipe or the app bar's button) and, when the
+ * activity shows one, the banner strip under the body. Each build asks the rating prompt
+ * whether it is due once the frame is on screen.
+ */
+export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
+  useRatingPromptAfterBuild();
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const muiTheme = useMemo(() => muiThemeFor(theme), [theme]);
+  const hasDrawer = activity.navigationMode === 'drawer';
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useMemo<ScreenFrameValue>(
+    () => ({ theme, hasDrawer, openDrawer: () => setDrawerOpen(true) }),
+    [theme, hasDrawer],
+  );
+  useBackHandler(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  }, DRAWER_BACK_PRIORITY);
+
+  const image = activity.backgroundImage;
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <ScreenFrameContext.Provider value={frame}>
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            position: 'relative',
+            overflow: 'hidden',
+            backgroundColor: argbCss(theme.colorScheme.background),
+            ...(image && {
+              backgroundImage: `url(${JSON.stringify(assetUrl(image.assetPath))})`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }),
+          }}
+        >
+          <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            {children}
+          </div>
+          {activity.showBanner ? <BannerStrip activity={activity} /> : null}
+        </div>
+        {hasDrawer ? (
+          <AppDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            theme={theme}
+          />
+        ) : null}
+      </ScreenFrameContext.Provider>
+    </ThemeProvider>
+  );
 }

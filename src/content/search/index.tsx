@@ -1,15 +1,24 @@
-import type { ReactElement, ReactNode } from 'react';
-
-// PLACEHOLDER (search work): the activity search of a page.
-/** Provides the page's search state and field state to everything inside. */
-export function SearchScope({ children }: { children: ReactNode }): ReactElement {
-  return <>{children}</>;
-}
-/** Shows `children` while the search is idle, the results view otherwise (200 ms cross-fade). */
-export function SearchBodySwitch({ children }: { children: ReactNode }): ReactElement {
-  return <>{children}</>;
-}
-/** The search field laid over the app bar; hidden while closed. */
-export function SearchField(): ReactElement | null {
-  return null;
-}
+/** The search over the app's activities that every page with an app bar carries. */
+export { ActivitySearch } from './ActivitySearch';
+export { ActivitySearchIndex, keywordIndex, MATCH_OPTIONS } from './ActivitySearchIndex';
+export { openSearchResult, searchedProductPage } from './openSearchResult';
+export { SearchBodySwitch } from './SearchBodySwitch';
+export { SearchField, SEARCH_BACK_PRIORITY } from './SearchField';
+export { SearchFieldController, type SearchFieldSnapshot } from './SearchFieldController';
+export { SearchResultsView, shortTitle } from './SearchResultsView';
+export {
+  SearchScope,
+  useOpenSearchField,
+  usePageSearch,
+  useSearchFieldState,
+  useSearchState,
+  type PageSearch,
+} from './SearchScope';
+export {
+  failedSearch,
+  idleSearch,
+  searchResults,
+  type SearchFieldState,
+  type SearchResultItem,
+  type SearchState,
+} from './searchState';

@@ -1,0 +1,94 @@
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useId, useState, type ReactElement } from 'react';
+import type { HeaderAction } from '@/config/records';
+import { appBarLook } from './appBarLook';
+import { BarIcon } from './barIcons';
+import { IconGlyph } from './IconGlyph';
+import { useScreenFrame } from './ScreenFrame';
+import { argbCss } from './theme';
+
+/** How far below the overflow button's top its menu opens. */
+const MENU_OFFSET = 50;
+
+/**
+ * Splits a bar's actions: up to three all fit as buttons; from four on, the first two stay
+ * buttons and the rest go into the overflow menu, in order.
+ */
+export function layoutHeaderActions(actions: readonly HeaderAction[]): {
+  buttons: readonly HeaderAction[];
+  overflow: readonly HeaderAction[];
+} {
+  return actions.length <= 3 ? { buttons: actions, overflow: [] } : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
+}
+
+export interface HeaderActionsProps {
+  readonly actions: readonly HeaderAction[];
+  /** Opens the page's search field (a "search" action). */
+  readonly onSearch: () => void;
+  /** Hands a "link" action's address to the platform; started without waiting. */
+  readonly onOpenUrl: (url: string) => Promise<void>;
+}
+
+/** The trailing actions of an app bar, laid out as `layoutHeaderActions` says. */
+export function HeaderActions({ actions, onSearch, onOpenUrl }: HeaderActionsProps): ReactElement | null {
+  const { theme } = useScreenFrame();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  if (actions.length === 0) return null;
+  const look = appBarLook(theme);
+  const { buttons, overflow } = layoutHeaderActions(actions);
+  const activate = (action: HeaderAction): void => {
+    if (action.kind === 'search') onSearch();
+    else void onOpenUrl(action.url);
+  };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', color: look.actionsColor }}>
+      {buttons.map((action, i) => (
+        <IconButton key={i} color="inherit" aria-label={action.label} onClick={() => activate(action)}>
+          <IconGlyph icon={action.icon} size={look.iconSize} />
+        </IconButton>
+      ))}
+      {overflow.length > 0 ? (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="Show menu"
+            aria-haspopup="menu"
+            aria-controls={menuAnchor ? menuId : undefined}
+            aria-expanded={menuAnchor ? true : undefined}
+            onClick={(e) => setMenuAnchor(e.currentTarget)}
+          >
+            <BarIcon name="more" size={look.iconSize} />
+          </IconButton>
+          <Menu
+            id={menuId}
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: -MENU_OFFSET, horizontal: 'right' }}
+            slotProps={{ paper: { sx: { backgroundColor: argbCss(theme.colorScheme.background) } } }}
+          >
+            {overflow.map((action, i) => (
+              <MenuItem
+                key={i}
+                onClick={() => {
+                  setMenuAnchor(null);
+                  activate(action);
+                }}
+              >
+                <ListItemIcon>
+                  <IconGlyph icon={action.icon} size={look.iconSize} />
+                </ListItemIcon>
+                {action.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      ) : null}
+    </div>
+  );
+}
