@@ -3,6 +3,7 @@ import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platf
 import { base64UrlUnpadded, signing as defaultSigning, type MessageSigning } from '@/platform/crypto';
 import { createHttpClient, type HttpClient } from '@/platform/http';
 import { debugLog } from '@/platform/log';
+import { exposeForTests } from '@/platform/testHooks';
 import { applyPingAnswer, parsePingAnswer, preview, type PingAnswerTargets } from './pingAnswer';
 import { queryString, serviceOrigin } from './queryString';
 import { SplashDelayChannel, type SplashDelayStream } from './splashDelayChannel';
@@ -76,6 +77,7 @@ export class PingService {
       random: () => this.random(),
     };
     PingService.instance = this;
+    exposeForTests('pingService', this);
     (deps.lifecycle ?? appLifecycle()).subscribe((state) => this.lifecycleChanged(state));
     void this.ping();
   }
