@@ -45,13 +45,13 @@ export function splash({ width, height, anchorY }) {
   );
 }
 
-/** A tall dark ground for a dashboard, with pieces drifting at the edges. */
-function dashboardGround({ width, height, top, bottom, pieces, seed, calm, extra = '' }) {
+/** A tall ground for a dashboard, with pieces drifting at the edges. */
+function dashboardGround({ width, height, top, bottom, pieces, opacity, seed, calm, extra = '' }) {
   return svg(
     width,
     height,
     `<rect width="${width}" height="${height}" fill="url(#ground)"/>
-     ${scatter({ width, height, count: pieces, size: 150, fill: INK.primary, opacity: 0.35, seed, calm })}
+     ${scatter({ width, height, count: pieces, size: 150, fill: INK.primary, opacity, seed, calm })}
      ${extra}`,
     verticalGradient('ground', top, bottom),
   );
@@ -66,6 +66,7 @@ export function homeBackground({ width, height }) {
     top: INK.deep,
     bottom: INK.night,
     pieces: 22,
+    opacity: 0.35,
     seed: 3,
     calm: { x: 40 * u, y: 60 * u, w: 332 * u, h: 520 * u },
     extra: `${text('VANTICO', { x: width / 2, y: 120 * u, size: 44 * u, fill: INK.cream, family: 'Lato Black', weight: 400, spacing: 5 * u })}
@@ -74,9 +75,12 @@ export function homeBackground({ width, height }) {
   });
 }
 
-/** The second dashboard: a quiet dark ground; its tiles cover most of it. */
+/**
+ * The second dashboard: a quiet light ground. Its tiles cover most of it; the native ad,
+ * drawn in dark text on a see-through card, lies straight on it.
+ */
 export function levelsBackground({ width, height }) {
-  return dashboardGround({ width, height, top: '#101816', bottom: INK.night, pieces: 18, seed: 5 });
+  return dashboardGround({ width, height, top: INK.cream, bottom: '#d9ece4', pieces: 18, opacity: 0.08, seed: 5 });
 }
 
 /** The big start button of the home dashboard. */

@@ -1,0 +1,92 @@
+// Builds the app, serves it with the builder-service emulator and saves phone-sized pictures
+// of both dashboards and the about page under e2e/screenshots/, for a person to look at.
+// Run with `npm run screenshots`.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, resolveConfig } from 'vite';
+import { startBuilderService } from '../dev/builder-service/server.mjs';
+import { freePort } from '../dev/freePort.mjs';
+import { serveStatic } from '../dev/serveStatic.mjs';
+
+const OUT = join('e2e', 'screenshots');
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
+// Interstitials would cover the screens; the native ad fills as usual.
+const QUERY = '?ads.fill.interstitial=fail';
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_PATH or install chromium');
+}
+
+/** Builds with test hooks (the screens are reached through the exposed navigator). */
+async function buildApp(endpoint, outDir) {
+  Object.assign(process.env, { PELMORA_PING_ENDPOINT: endpoint, PELMORA_TEST_HOOKS: '1', PELMORA_OUT_DIR: outDir });
+  await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
+  const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'silent' }, 'build');
+  return JSON.parse(String(config.define.__APP_SETTINGS__));
+}
+
+/** Waits until the page transition is over, every picture has loaded and fonts are ready. */
+async function settled(page) {
+  await page.waitForTimeout(600);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+const outDir = mkdtempSync(join(tmpdir(), 'vantico-screenshots-'));
+const port = await freePort();
+const settings = await buildApp(`http://127.0.0.1:${port}`, outDir);
+const emulator = await startBuilderService({
+  port,
+  appKey: settings.ping.appKey,
+  signingKey: settings.ping.signingKey,
+});
+const app = await serveStatic({ root: outDir });
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+try {
+  mkdirSync(OUT, { recursive: true });
+  const context = await browser.newContext(PHONE);
+  // Nothing outside this machine: store and hub pages stay unopened.
+  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  const page = await context.newPage();
+  await page.goto(app.url + QUERY);
+
+  const start = page.getByRole('button', { name: 'Dashboard button' });
+  await start.waitFor({ timeout: 30_000 });
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'dashboard-home.png') });
+
+  await start.click();
+  await page.getByRole('heading', { name: 'Vantico' }).waitFor();
+  await page.getByRole('button', { name: 'Level 6' }).waitFor();
+  await settled(page); // long enough for the native test ad to fill, too
+  await page.screenshot({ path: join(OUT, 'dashboard-vantico.png') });
+
+  await page.evaluate(() => window.__pelmora.navigator.pushNamed('/about'));
+  await page.getByText(/^VERSION /).waitFor();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'about.png') });
+
+  await page.setViewportSize({ width: 915, height: 412 });
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'about-landscape.png') });
+  console.log(`Screenshots saved under ${OUT}/`);
+} finally {
+  await browser.close();
+  await app.close();
+  await emulator.close();
+  rmSync(outDir, { recursive: true, force: true });
+}
