@@ -30,7 +30,7 @@ export interface PingAnswer {
 }
 
 /** The emulator's answer after a reset: ads on, 60 s between interstitials, no splash wait. */
-export const START_ANSWER = { isEnabled: true, interstitialDelay: 60000, splashDelayMin: 0, splashDelayMax: 0 } as const;
+export { TEST_ANSWER as START_ANSWER } from '../dev/builder-service/answers.mjs';
 
 async function control(path: string, body?: unknown): Promise<void> {
   const res = await fetch(new URL(path, inject('builderServiceUrl')), {
