@@ -118,6 +118,24 @@ describe('schedule', () => {
     expect(h.requests).toHaveLength(3);
   });
 
+  it('a resume ping without a pause drops the armed timer; the next ping follows its answer', async () => {
+    const MIN = 60_000;
+    const h = start();
+    await h.settle();
+    await vi.advanceTimersByTimeAsync(29 * MIN);
+    let answer: (() => void) | undefined;
+    h.answerWith(() => new Promise((resolve) => (answer = () => resolve(jsonAnswer({})))));
+    h.lifecycle('resumed');
+    await vi.advanceTimersByTimeAsync(2 * MIN);
+    expect(h.requests).toHaveLength(2);
+    answer!();
+    h.answerWith(() => Promise.resolve(jsonAnswer({})));
+    await vi.advanceTimersByTimeAsync(30 * MIN - 1);
+    expect(h.requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.requests).toHaveLength(3);
+  });
+
   it('uses a fresh client per ping and one event client for all events', async () => {
     const h = start();
     await h.settle();

@@ -92,10 +92,15 @@ export class PingService {
     return this.delays;
   }
 
-  /** Pings once and arms the next ping; completes when done, never fails. */
+  /**
+   * Pings once and arms the next ping; completes when done, never fails. A timer still armed
+   * (a return to the foreground without a pause) is dropped: the next one follows this attempt.
+   */
   async ping(): Promise<void> {
-    const client = this.newHttpClient();
+    this.cancelPendingTimer();
+    let client: HttpClient | undefined;
     try {
+      client = this.newHttpClient();
       const url = this.pingUrl();
       debugLog('Ping url -> ' + url);
       const response = await client.get(url, { timeoutMs: REQUEST_TIME_LIMIT_MS });
@@ -105,7 +110,7 @@ export class PingService {
     } catch (error) {
       debugLog(errorText(error));
     } finally {
-      client.close();
+      client?.close();
       this.armNextPing();
     }
   }
