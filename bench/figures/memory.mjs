@@ -1,0 +1,75 @@
+// Memory: open and close a custom page 50 times, force a collection, compare with before.
+import { phonePage } from '../lib/browser.mjs';
+import { closeWithBack, openHome, openLevel1, openLevelsDashboard } from '../lib/drive.mjs';
+import { judged, notMeasured } from '../lib/report.mjs';
+import { QUIET_ANSWER } from '../lib/vantico.mjs';
+
+const FIGURE = 'Memory (Level 1 opened and closed 50×)';
+const CYCLES = 50;
+const TOLERANCE = 0.05;
+const COUNTERS = ['JSHeapUsedSize', 'Nodes', 'JSEventListeners', 'Documents', 'Frames'];
+
+/** Full collections until the heap stops shrinking (one pass can leave garbage that a finaliser freed). */
+async function collect(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+}
+
+/** The renderer's counters after a forced collection, plus the frames in the DOM. */
+export async function counters(page, cdp) {
+  await collect(cdp);
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const byName = Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+  const out = Object.fromEntries(COUNTERS.map((n) => [n, byName[n]]));
+  out.iframes = await page.evaluate(() => document.querySelectorAll('iframe').length);
+  return out;
+}
+
+/**
+ * Compares counters: sizes may grow by the tolerance, frames (documents, iframes) not at all.
+ * @returns {{ pass: boolean, growth: Record<string, number>, failures: string[] }}
+ */
+export function compareCounters(before, after, tolerance = TOLERANCE) {
+  const growth = {};
+  const failures = [];
+  for (const name of Object.keys(before)) {
+    const b = before[name];
+    const a = after[name];
+    growth[name] = b === 0 ? (a === 0 ? 0 : Infinity) : (a - b) / b;
+    const exact = name === 'Frames' || name === 'Documents' || name === 'iframes';
+    if (exact ? a > b : growth[name] > tolerance) failures.push(`${name} ${b} → ${a}`);
+  }
+  return { pass: failures.length === 0, growth, failures };
+}
+
+/**
+ * Figure (d). Runs unthrottled: throttling changes how long the loop takes, not what it keeps.
+ * The "before" values are taken after one warm-up opening, so that code and styles loaded on
+ * first use are not counted as growth.
+ */
+export async function memoryFigure({ browser, appBase, setAnswer }) {
+  await setAnswer(QUIET_ANSWER);
+  const p = await phonePage(browser, { throttle: false });
+  try {
+    await p.cdp.send('Performance.enable');
+    await openHome(p.page, appBase);
+    await openLevelsDashboard(p.page);
+    await openLevel1(p.page);
+    await closeWithBack(p.page);
+    const before = await counters(p.page, p.cdp);
+    for (let i = 0; i < CYCLES; i++) {
+      await openLevel1(p.page);
+      await closeWithBack(p.page);
+    }
+    const after = await counters(p.page, p.cdp);
+    const verdict = compareCounters(before, after);
+    const pct = (name) => `${name === 'JSHeapUsedSize' ? 'heap' : name} ${(verdict.growth[name] * 100).toFixed(1)} %`;
+    const measured = verdict.pass
+      ? COUNTERS.filter((n) => before[n] !== undefined).map(pct).join(', ')
+      : verdict.failures.join('; ');
+    return [judged(FIGURE, measured, '≤ +5 %, no frame left', verdict.pass, { before, after, growth: verdict.growth })];
+  } catch (e) {
+    return [notMeasured(FIGURE, '≤ +5 %, no frame left', String(e?.message ?? e).split('\n')[0])];
+  } finally {
+    await p.close();
+  }
+}

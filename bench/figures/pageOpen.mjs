@@ -1,0 +1,63 @@
+// Opening a page: tap on "Level 1" to the framed document's first paint, against loading
+// that same document as a top-level page.
+import { phonePage, probeState } from '../lib/browser.mjs';
+import { openHome, openLevel1, openLevelsDashboard } from '../lib/drive.mjs';
+import { documentFirstPaint } from '../lib/paint.mjs';
+import { notMeasured, ratioRow } from '../lib/report.mjs';
+import { interleave, median } from '../lib/stats.mjs';
+import { LEVEL_1, QUIET_ANSWER } from '../lib/vantico.mjs';
+
+const FIGURE = 'Opening a page (Level 1)';
+const TARGET = 1.5;
+// Lets the dashboard's own loading (pictures, ads) finish so the tap is measured on a quiet page.
+const QUIET_MS = 1500;
+
+async function throughApp(browser, baseUrl) {
+  const p = await phonePage(browser);
+  try {
+    await openHome(p.page, baseUrl);
+    await openLevelsDashboard(p.page);
+    await p.page.waitForTimeout(QUIET_MS);
+    return { ms: await openLevel1(p.page) };
+  } catch (e) {
+    return { failed: String(e?.message ?? e).split('\n')[0] };
+  } finally {
+    await p.close();
+  }
+}
+
+async function direct(browser, baseUrl) {
+  const p = await phonePage(browser);
+  try {
+    await p.page.goto(new URL(LEVEL_1.document, baseUrl).toString(), { waitUntil: 'commit' });
+    await p.page.waitForFunction(() => window.__bench.paint.length > 0, undefined, { timeout: 15_000, polling: 50 });
+    return documentFirstPaint((await probeState(p.page)).paint) ?? undefined;
+  } finally {
+    await p.close();
+  }
+}
+
+/**
+ * Figure (c). Interstitials are off (the service answers "isEnabled": false), so the tap
+ * opens the page at once.
+ */
+export async function pageOpenFigure({ browser, appBase, setAnswer, runs }) {
+  await setAnswer(QUIET_ANSWER);
+  let broken = null;
+  const results = await interleave(runs, {
+    app: async () => {
+      if (broken) return undefined;
+      const r = await throughApp(browser, appBase);
+      if (r.failed) broken = r.failed;
+      return r.ms;
+    },
+    direct: () => direct(browser, appBase),
+  });
+  if (results.app.length === 0) return [notMeasured(FIGURE, `≤ ${TARGET}×`, broken ?? 'no run reached the page')];
+  return [
+    ratioRow(FIGURE, median(results.app), median(results.direct), TARGET, 'ms', {
+      runs: results.app,
+      directRuns: results.direct,
+    }),
+  ];
+}

@@ -1,0 +1,69 @@
+// Search: one keystroke over a configuration of 1000 activities with keywords, timed in the
+// browser under the same CPU throttling as the other figures.
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { serveStatic } from '../../dev/serveStatic.mjs';
+import { phonePage } from '../lib/browser.mjs';
+import { judged, notMeasured } from '../lib/report.mjs';
+import { median } from '../lib/stats.mjs';
+
+const FIGURE = 'Search keystroke (1000 activities)';
+const TARGET_MS = 16;
+const ROOT = fileURLToPath(new URL('../search/', import.meta.url));
+
+/** Builds the keystroke page with the app's Vite config (aliases, settings) into a temporary folder. */
+async function buildSearchPage() {
+  const outDir = mkdtempSync(join(tmpdir(), 'vantico-bench-search-'));
+  await build({
+    configFile: 'vite.config.ts',
+    root: ROOT,
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** Figure (f): the median over every timed keystroke of `runs` fresh page loads. */
+export async function searchFigure({ browser, runs }) {
+  const target = `≤ ${TARGET_MS} ms median`;
+  if (!existsSync(fileURLToPath(new URL('../../src/content/search/ActivitySearchIndex.ts', import.meta.url)))) {
+    return [notMeasured(FIGURE, target, 'the activity search has not landed')];
+  }
+  let outDir;
+  try {
+    outDir = await buildSearchPage();
+  } catch (e) {
+    return [notMeasured(FIGURE, target, `the keystroke page does not build: ${String(e?.message ?? e).split('\n')[0]}`)];
+  }
+  const server = await serveStatic({ root: outDir });
+  try {
+    const perRun = [];
+    for (let i = 0; i < runs; i++) {
+      const p = await phonePage(browser);
+      try {
+        await p.page.goto(server.url);
+        await p.page.waitForFunction(() => window.__searchBench !== undefined, undefined, { timeout: 15_000 });
+        perRun.push(await p.page.evaluate(() => window.__searchBench.run()));
+      } finally {
+        await p.close();
+      }
+    }
+    const all = perRun.flatMap((r) => r.times);
+    const m = median(all);
+    return [
+      judged(
+        FIGURE,
+        `${m.toFixed(1)} ms median, ${Math.max(...all).toFixed(1)} ms slowest (${all.length} keystrokes)`,
+        target,
+        m <= TARGET_MS,
+        { median: m, runMedians: perRun.map((r) => median(r.times)), results: perRun[0]?.results },
+      ),
+    ];
+  } finally {
+    await server.close();
+  }
+}

@@ -1,0 +1,72 @@
+// Chromium through playwright-core with a phone viewport, CPU throttling and the page probe.
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { probe } from './probe.mjs';
+
+/** Chromium from CHROME_PATH, else the first Chromium on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: set CHROME_PATH or install chromium');
+}
+
+/** The same browser the end-to-end tests drive, plus a switch that lets the bench force GC from a page. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const CPU_THROTTLING = 4;
+
+/**
+ * A fresh phone context (412 × 915, touch, scale 2.6: nothing cached from earlier runs) with
+ * the probe installed, and one page in it with CPU throttling on.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ throttle?: boolean }} [options]
+ */
+export async function phonePage(browser, { throttle = true } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+/** What the probe has gathered so far on the page (see probe.mjs). */
+export function probeState(page) {
+  return page.evaluate(() => {
+    const b = window.__bench;
+    const resources = performance.getEntriesByType('resource').map((e) => ({
+      url: e.name,
+      startTime: e.startTime,
+      responseEnd: e.responseEnd,
+      initiatorType: e.initiatorType,
+    }));
+    return { ...b, resources };
+  });
+}

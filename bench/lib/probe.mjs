@@ -1,0 +1,78 @@
+// Runs in every page before its own scripts (an init script): gathers paint, element,
+// long-task and input timings on `window.__bench`. Playwright serialises the function,
+// so it may use nothing from outside its own body.
+
+export function probe() {
+  if (window !== window.top) return;
+  const b = {
+    element: [],
+    lcp: [],
+    longtask: [],
+    paint: [],
+    /** elementtiming identifiers the page set itself, with the picture URL */
+    native: [],
+    /** pictures the page left unmarked; the probe marked them so their paint is still seen */
+    injected: [],
+    marks: {},
+  };
+  window.__bench = b;
+  performance.setResourceTimingBufferSize(2000);
+
+  const keep = (type, map) => {
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) b[type === 'largest-contentful-paint' ? 'lcp' : type].push(map(e));
+      }).observe({ type, buffered: true });
+    } catch {
+      // entry type not supported by this browser
+    }
+  };
+  keep('element', (e) => ({ id: e.identifier, url: e.url, renderTime: e.renderTime, loadTime: e.loadTime }));
+  keep('largest-contentful-paint', (e) => ({ url: e.url, renderTime: e.renderTime, startTime: e.startTime, size: e.size }));
+  keep('longtask', (e) => ({ startTime: e.startTime, duration: e.duration }));
+  keep('paint', (e) => ({ name: e.name, startTime: e.startTime }));
+
+  const pictureOf = (el) => (el.tagName === 'IMG' ? el.currentSrc || el.getAttribute('src') || '' : el.getAttribute('style') || '');
+  const isPicture = (el) => el.tagName === 'IMG' || /url\(/.test(el.getAttribute('style') || '');
+  const seen = new WeakSet();
+  const mark = (el) => {
+    if (seen.has(el) || !isPicture(el)) return;
+    seen.add(el);
+    if (el.hasAttribute('elementtiming')) {
+      b.native.push({ id: el.getAttribute('elementtiming'), picture: pictureOf(el) });
+    } else {
+      el.setAttribute('elementtiming', 'bench');
+      b.injected.push(pictureOf(el));
+    }
+  };
+
+  // The first nodes put under #root once the HTML has been parsed are the app's first render.
+  const rootMounted = (records) => {
+    if (b.marks.rootMounted !== undefined || document.readyState === 'loading') return;
+    const root = document.getElementById('root');
+    if (!root || !records.some((r) => r.addedNodes.length > 0 && root.contains(r.target))) return;
+    b.marks.rootMounted = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (b.marks.rootShown = performance.now()), 0));
+  };
+
+  new MutationObserver((records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        mark(n);
+        n.querySelectorAll('img, [style*="url("]').forEach(mark);
+      }
+    }
+    rootMounted(records);
+  }).observe(document, { childList: true, subtree: true });
+
+  // The start of the latest touch or pointer press, in the page's clock.
+  const touched = (e) => {
+    if (b.marks.touchArmed) {
+      b.marks.touchArmed = false;
+      b.marks.touch = e.timeStamp;
+    }
+  };
+  window.addEventListener('touchstart', touched, { capture: true, passive: true });
+  window.addEventListener('pointerdown', touched, { capture: true, passive: true });
+}

@@ -1,0 +1,143 @@
+// `npm run bench`: start-up, page opening, memory, scrolling, search and bundle figures of
+// the production build in Chromium (4× CPU throttling, phone viewport), judged by ratios
+// measured side by side in one run. Prints one line per figure, then a summary table, and
+// writes bench/results/<timestamp>.json.
+//
+//   node bench/run.mjs [--runs 9] [--only startup,bundle,page,memory,scroll,search]
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { startBuilderService } from '../dev/builder-service/server.mjs';
+import { freePort } from '../dev/freePort.mjs';
+import { serveStatic } from '../dev/serveStatic.mjs';
+import { CPU_THROTTLING, launchBrowser } from './lib/browser.mjs';
+import { buildApp, buildSettings } from './lib/builds.mjs';
+import { formatLine, formatTable, notMeasured, writeResults } from './lib/report.mjs';
+import { bundleFigure } from './figures/bundle.mjs';
+import { memoryFigure } from './figures/memory.mjs';
+import { pageOpenFigure } from './figures/pageOpen.mjs';
+import { scrollingFigure } from './figures/scrolling.mjs';
+import { searchFigure } from './figures/search.mjs';
+import { startupFigures } from './figures/startup.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RESULTS = fileURLToPath(new URL('results/', import.meta.url));
+const WATCHDOG_MS = 12 * 60_000;
+const FIGURES = ['startup', 'bundle', 'page', 'memory', 'scroll', 'search'];
+
+function options(argv) {
+  const value = (name) => {
+    const i = argv.indexOf(`--${name}`);
+    return i >= 0 ? argv[i + 1] : undefined;
+  };
+  const runs = Number(value('runs') ?? 9);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive integer (got ${value('runs')})`);
+  const only = value('only')?.split(',') ?? FIGURES;
+  const unknown = only.filter((f) => !FIGURES.includes(f));
+  if (unknown.length) throw new Error(`unknown figure(s) ${unknown.join(', ')}; choose from ${FIGURES.join(', ')}`);
+  return { runs, only: new Set(only) };
+}
+
+function git(args) {
+  try {
+    return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+async function main() {
+  const { runs, only } = options(process.argv.slice(2));
+  process.chdir(ROOT);
+  // The bench must end by itself even if a browser or server stops answering.
+  setTimeout(() => {
+    console.error(`bench: stopped after ${WATCHDOG_MS / 60_000} minutes`);
+    process.exit(2);
+  }, WATCHDOG_MS).unref();
+
+  const rows = [];
+  const report = (newRows) => {
+    for (const r of newRows) {
+      rows.push(r);
+      console.log(formatLine(r));
+    }
+  };
+  const log = (line) => console.log(line);
+
+  const port = await freePort();
+  const endpoint = `http://127.0.0.1:${port}`;
+  const settings = await buildSettings({ endpoint, testHooks: false });
+  const emulator = await startBuilderService({ port, appKey: settings.ping.appKey, signingKey: settings.ping.signingKey });
+  const setAnswer = async (json) => emulator.setPingAnswer({ json });
+  const cleanups = [() => emulator.close()];
+  let browser;
+  try {
+    console.log('bench: building the app (production)…');
+    const appDir = await buildApp({ endpoint, testHooks: false });
+    cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
+    const app = await serveStatic({ root: appDir });
+    cleanups.push(() => app.close());
+    browser = await launchBrowser();
+    console.log(`bench: Chromium ${browser.version()}, CPU throttling ${CPU_THROTTLING}×, ${runs} runs per variant`);
+    const env = { browser, appBase: app.url, appDir, setAnswer, runs, log };
+
+    /** Runs one figure; whatever goes wrong becomes a "not measured" row instead of ending the run. */
+    const figure = async (name, fn, fallbackNames) => {
+      if (!only.has(name)) return undefined;
+      try {
+        return await fn();
+      } catch (e) {
+        const why = String(e?.message ?? e).split('\n')[0];
+        report(fallbackNames.map((f) => notMeasured(f, '', why)));
+        return undefined;
+      }
+    };
+
+    let appRuns = [];
+    await figure(
+      'startup',
+      async () => {
+        const result = await startupFigures(env);
+        appRuns = result.appRuns;
+        report(result.rows);
+        for (const line of result.notes) log(line);
+      },
+      ['Splash picture painted', 'First dashboard (tile painted)'],
+    );
+    await figure(
+      'bundle',
+      async () => {
+        if (!only.has('startup')) throw new Error('needs the start-up runs (add startup to --only)');
+        report(bundleFigure({ ...env, appRuns }));
+      },
+      ['Bundle'],
+    );
+    await figure('page', async () => report(await pageOpenFigure(env)), ['Opening a page (Level 1)']);
+    await figure('memory', async () => report(await memoryFigure(env)), ['Memory']);
+    await figure('scroll', async () => report(await scrollingFigure(env)), ['Scrolling dashboard 8']);
+    await figure('search', async () => report(await searchFigure(env)), ['Search keystroke']);
+  } finally {
+    await browser?.close();
+    for (const c of cleanups.reverse()) await c();
+  }
+
+  console.log('\n' + formatTable(rows));
+  const file = writeResults(RESULTS, rows, {
+    date: new Date().toISOString(),
+    commit: git(['rev-parse', 'HEAD']),
+    dirty: git(['status', '--porcelain']).length > 0,
+    node: process.version,
+    cpuThrottling: CPU_THROTTLING,
+    runs,
+  });
+  console.log(`\nbench: results in ${file}`);
+  return rows.some((r) => r.pass === false) ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    process.exit(2);
+  },
+);
