@@ -275,14 +275,17 @@ export interface AppConfig {
 
 type Fields<T> = Omit<T, 'kind'>;
 
+// Each constructor sets `kind` last: fields spread from a record of another kind must not
+// smuggle that kind in.
+
 export const dashboardConfig = (f: Fields<DashboardConfig>): DashboardConfig =>
-  record({ kind: 'dashboard', ...f });
+  record({ ...f, kind: 'dashboard' });
 export const customPageConfig = (f: Fields<CustomPageConfig>): CustomPageConfig =>
-  record({ kind: 'customPage', ...f });
+  record({ ...f, kind: 'customPage' });
 export const aboutPageConfig = (f: Fields<AboutPageConfig>): AboutPageConfig =>
-  record({ kind: 'about', ...f });
+  record({ ...f, kind: 'about' });
 export const productPageConfig = (f: Fields<ProductPageConfig>): ProductPageConfig =>
-  record({ kind: 'productPage', ...f });
+  record({ ...f, kind: 'productPage' });
 
 /** A copy of a custom page's configuration with `headerActions` and/or `contentPath` replaced. */
 export function copyCustomPage(
@@ -292,13 +295,13 @@ export function copyCustomPage(
   return record({ ...config, ...changes });
 }
 
-export const cardItem = (f: Fields<DashboardCardItem>): DashboardCardItem => record({ kind: 'card', ...f });
+export const cardItem = (f: Fields<DashboardCardItem>): DashboardCardItem => record({ ...f, kind: 'card' });
 export const buttonItem = (f: Fields<DashboardButtonItem>): DashboardButtonItem =>
-  record({ kind: 'button', ...f });
-export const linkCardItem = (f: Fields<LinkCardItem>): LinkCardItem => record({ kind: 'link', ...f });
+  record({ ...f, kind: 'button' });
+export const linkCardItem = (f: Fields<LinkCardItem>): LinkCardItem => record({ ...f, kind: 'link' });
 export const nativeAdCardItem = (f: Fields<NativeAdCardItem>): NativeAdCardItem =>
-  record({ kind: 'nativeAd', ...f });
-export const spacerItem = (f: Fields<SpacerItem>): SpacerItem => record({ kind: 'spacer', ...f });
+  record({ ...f, kind: 'nativeAd' });
+export const spacerItem = (f: Fields<SpacerItem>): SpacerItem => record({ ...f, kind: 'spacer' });
 
 export const activityEntry = (f: ActivityEntry): ActivityEntry => record(f);
 export const activityLink = (ownerRoute: string, itemKey: string): ActivityLink =>
