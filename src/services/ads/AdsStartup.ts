@@ -4,6 +4,7 @@ import { adsSdk, type AdsSdk } from '@/platform/ads';
 import { deviceInfo, type DeviceInfo } from '@/platform/device';
 import { debugLog } from '@/platform/log';
 import { platformKind, type PlatformKind } from '@/platform/runtime';
+import { exposeForTests } from '@/platform/testHooks';
 import { tracking, type Tracking } from '@/platform/tracking';
 import { PingService } from '@/services/ping/PingService';
 import { bannerManager, type BannerManager } from './BannerManager';
@@ -66,6 +67,7 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps = {}
   const platform = (deps.platform ?? platformKind)();
 
   const interstitials = deps.interstitials ?? interstitialManager();
+  exposeForTests('interstitialManager', interstitials);
   (deps.startPingService ?? ((manager, settings) => new PingService(manager, settings)))(interstitials, config.ping);
 
   if (platform === 'android') {
