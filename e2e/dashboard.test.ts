@@ -55,6 +55,7 @@ describe('home dashboard', () => {
     expect(b.width).toBeCloseTo(212, 0);
     expect(b.height).toBeCloseTo(212, 0);
     await expect(page.getByRole('heading').count()).resolves.toBe(0);
+    await expect(page.getByRole('button').count()).resolves.toBe(1);
     expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import { ScreenFrame, useScreenFrame } from '@/navigation/ScreenFrame';
 import { DashboardGrid } from './DashboardGrid';
 
 /** The key the headed dashboard keeps its grid's scroll offset under. */
-export const GRID_STORAGE_KEY = 'dashboard';
+const GRID_STORAGE_KEY = 'dashboard';
 /** Search result rows on a dashboard have a fixed height. */
 const RESULT_ROW_HEIGHT = 80;
 
