@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ActivityConfig } from '@/config/records';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { Navigator } from '@/navigation/Navigator';
@@ -11,7 +12,7 @@ const PAGE = '/custompage_1663801561_8d56a3a91b';
 
 /** A navigator of the app's routes (plus "/splash") watched by an observer with a spy flow. */
 function setUp() {
-  const runOpenFlow = vi.fn(async () => {});
+  const runOpenFlow = vi.fn(async (_activity: ActivityConfig, _continuation: () => void) => {});
   const routes = new Map([HOME, BOARD, PAGE, '/about', '/splash'].map((r) => [r, () => null]));
   const navigator = new Navigator(routes);
   navigator.addObserver(new ActivityRouteObserver({ runOpenFlow }, config));
@@ -53,7 +54,7 @@ describe('ActivityRouteObserver', () => {
   });
 
   it('runs no flow when the popped route had nothing below it', () => {
-    const runOpenFlow = vi.fn(async () => {});
+    const runOpenFlow = vi.fn(async (_activity: ActivityConfig, _continuation: () => void) => {});
     const observer = new ActivityRouteObserver({ runOpenFlow }, config);
     observer.didPop({ id: 1, name: PAGE, build: () => null }, undefined);
     expect(runOpenFlow).not.toHaveBeenCalled();
@@ -62,7 +63,7 @@ describe('ActivityRouteObserver', () => {
   it('uses the last entry of duplicated routes', () => {
     const first = config.activities[0]!;
     const duplicate = { ...first, config: { ...first.config, title: 'Later' } };
-    const runOpenFlow = vi.fn(async () => {});
+    const runOpenFlow = vi.fn(async (_activity: ActivityConfig, _continuation: () => void) => {});
     const navigator = new Navigator(new Map([[HOME, () => null], [first.config.route, () => null]]));
     navigator.addObserver(new ActivityRouteObserver({ runOpenFlow }, { ...config, activities: [first, duplicate] }));
     navigator.pushNamed(HOME);

@@ -14,22 +14,14 @@ import { RatingPromptHost } from '@/services/rating/RatingPromptHost';
 import { navigatorBackTarget } from './navigatorBackTarget';
 import { createRootNavigator } from './rootNavigator';
 
-let ratingPromptSetUp = false;
-
-/** The rating prompt manager is process-wide and may be set up only once. */
-function setUpRatingPromptOnce(config: AppConfig): void {
-  if (ratingPromptSetUp) return;
-  ratingPromptSetUp = true;
-  ratingPrompt().setup(config);
-}
-
 /**
  * The app root: provides `AppConfig` and the root navigator to every screen, applies the app
  * theme and draws the navigator's pages inside the app's column.
  */
 export function RootApp({ config }: { config: AppConfig }): ReactElement {
   const [navigator] = useState(() => {
-    setUpRatingPromptOnce(config);
+    // Once, before the first build; the process-wide manager ignores any later call.
+    void ratingPrompt().setup(config);
     return createRootNavigator(config);
   });
 
