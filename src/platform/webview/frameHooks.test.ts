@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { hookFrameWindow, type FrameHookCallbacks } from './frameHooks';
 
 const BASE = 'http://app.test/downloaded_assets/custompage_1/index.html';
 
 let frame: HTMLIFrameElement;
-let win: Window;
-let cb: { [K in keyof FrameHookCallbacks]: ReturnType<typeof vi.fn> };
+type FrameWindow = Window & typeof globalThis;
 
-function frameWindow(): Window {
+let win: FrameWindow;
+let cb: { [K in keyof FrameHookCallbacks]: Mock<FrameHookCallbacks[K]> };
+
+function frameWindow(): FrameWindow {
   frame = document.createElement('iframe');
   document.body.append(frame);
-  const w = frame.contentWindow!;
+  const w = frame.contentWindow as FrameWindow;
   w.document.head.innerHTML = `<base href="${BASE}">`;
   w.document.body.innerHTML = `
     <a id="plain" href="tips.html">tips</a>
@@ -32,11 +34,11 @@ function click(id: string): MouseEvent {
 beforeEach(() => {
   win = frameWindow();
   cb = {
-    isOwnNavigation: vi.fn(() => false),
-    request: vi.fn(),
-    back: vi.fn(),
-    go: vi.fn(),
-    reload: vi.fn(),
+    isOwnNavigation: vi.fn<FrameHookCallbacks['isOwnNavigation']>(() => false),
+    request: vi.fn<FrameHookCallbacks['request']>(),
+    back: vi.fn<FrameHookCallbacks['back']>(),
+    go: vi.fn<FrameHookCallbacks['go']>(),
+    reload: vi.fn<FrameHookCallbacks['reload']>(),
   };
 });
 afterEach(() => frame.remove());

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../runtime';
+import { platformKind } from '../runtime';
 import { capacitorFramingProbe } from './capacitorFramingProbe';
 import type { FramingProbe } from './framingProbe';
 import { webFramingProbe } from './webFramingProbe';
@@ -7,6 +7,6 @@ let probe: FramingProbe | undefined;
 
 /** The outside-address check of this platform, created on first use. */
 export function framingProbe(): FramingProbe {
-  probe ??= isNativePlatform() ? capacitorFramingProbe(window.location.origin) : webFramingProbe();
+  probe ??= platformKind() === 'web' ? webFramingProbe() : capacitorFramingProbe(window.location.origin);
   return probe;
 }

@@ -1,0 +1,241 @@
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, phoneContext } from './browser';
+import { resetBuilderService } from './builderService';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await resetBuilderService();
+  context = await phoneContext(browser);
+  // The guides' outside link must not reach the network.
+  await context.route(/wikipedia\.org|play\.google\.com|pelmora\.com/, (route) => route.abort());
+});
+afterEach(async () => {
+  await context.close();
+});
+
+interface Hooks {
+  navigator: { routes: readonly unknown[] };
+  urlLauncher: { opened: string[] };
+}
+
+const hooks = <T>(page: Page, read: (h: Hooks) => T): Promise<T> =>
+  page.evaluate((source) => {
+    const h = (window as unknown as { __pelmora: Hooks }).__pelmora;
+    return (new Function('h', `return (${source})(h)`) as (h: Hooks) => T)(h);
+  }, read.toString());
+
+const routeCount = (page: Page): Promise<number> => hooks(page, (h) => h.navigator.routes.length);
+
+/** The document of the visible custom page named `title` (lower pages stay mounted, hidden). */
+const shownDocument = (page: Page, title = 'Level 1'): FrameLocator =>
+  page.getByTitle(title, { exact: true }).filter({ visible: true }).contentFrame();
+
+const heading = (doc: FrameLocator, name: string) => doc.getByRole('heading', { level: 1, name });
+
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+
+/** Opens the app (no interstitials) and the "Level 1" page from its dashboard tile. */
+async function openLevel1(): Promise<Page> {
+  const { page } = await openApp(context, { 'ads.fill.interstitial': 'fail' });
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.getByRole('button', { name: 'Level 1' }).click();
+  await heading(shownDocument(page), 'Level 1: First Light').waitFor();
+  return page;
+}
+
+async function follow(page: Page, link: string, title = 'Level 1'): Promise<void> {
+  await shownDocument(page, title).getByRole('link', { name: link, exact: true }).click();
+}
+
+describe('a custom page', () => {
+  it('opens from its tile with its document, picture and styles inside a frame named by the title', async () => {
+    const page = await openLevel1();
+    const doc = shownDocument(page);
+    await expect.poll(() => doc.getByRole('img', { name: 'Level 1: First Light' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The guide's own stylesheet applies (no outside font or script is involved).
+    const background = await doc.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor);
+    expect(background).toBe('rgb(15, 21, 19)');
+    expect(await page.getByRole('heading', { name: 'Level 1' }).isVisible()).toBe(true);
+  });
+
+  it('keeps a plain link inside the page: back shows the first document, a second back closes the page', async () => {
+    const page = await openLevel1();
+    const routes = await routeCount(page);
+    const historyLength = await page.evaluate(() => history.length);
+
+    await follow(page, 'Read the tips on this page');
+    await heading(shownDocument(page), 'Level 1 tips').waitFor();
+    expect(await routeCount(page)).toBe(routes);
+
+    await back(page);
+    await heading(shownDocument(page), 'Level 1: First Light').waitFor();
+    expect(await routeCount(page)).toBe(routes);
+    // The frame's navigations never touched the browser's history of the app.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+    await back(page);
+    await page.getByRole('button', { name: 'Level 1' }).waitFor();
+    expect(await routeCount(page)).toBe(routes - 1);
+    // Nothing of the page is left behind.
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+
+  it('hooks each new document from its bootstrap script, while the document is still loading', async () => {
+    const page = await openLevel1();
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, (frame: Window) => void>;
+      const hook = w.__pelmoraFrameHook!;
+      w.__pelmoraFrameHook = (frame) => {
+        (frame as unknown as { hookedWhile: string }).hookedWhile = frame.document.readyState;
+        hook(frame);
+      };
+    });
+    await follow(page, 'Read the tips on this page');
+    const doc = shownDocument(page);
+    await heading(doc, 'Level 1 tips').waitFor();
+    expect(await doc.locator('body').evaluate(() => (window as unknown as { hookedWhile?: string }).hookedWhile)).toBe('loading');
+  });
+
+  it('opens an in-app link to another file of its folder as a new page above, whose back returns', async () => {
+    const page = await openLevel1();
+    const routes = await routeCount(page);
+    await follow(page, 'Tips for Level 1');
+    await heading(shownDocument(page), 'Level 1 tips').waitFor();
+    expect(await routeCount(page)).toBe(routes + 1);
+    // The new page keeps the title of the page it belongs to.
+    expect(await page.getByRole('heading', { name: 'Level 1' }).isVisible()).toBe(true);
+
+    await back(page);
+    await heading(shownDocument(page), 'Level 1: First Light').waitFor();
+    expect(await routeCount(page)).toBe(routes);
+  });
+
+  it('opens a page with the error page for a missing file; one back returns to the link', async () => {
+    const page = await openLevel1();
+    const routes = await routeCount(page);
+    await follow(page, 'Full solution');
+    await heading(shownDocument(page), "This page can't be shown").waitFor();
+    expect(await routeCount(page)).toBe(routes + 1);
+
+    await back(page);
+    await heading(shownDocument(page), 'Level 1: First Light').waitFor();
+    expect(await routeCount(page)).toBe(routes);
+  });
+
+  it.each([
+    ['the capital scheme PELMORAV3://about', 'About this app (old link)'],
+    ['an outside address that cannot be reached', 'Puzzle games on Wikipedia'],
+  ])('shows the error page in place for %s, and one back returns to the document', async (_, link) => {
+    const page = await openLevel1();
+    const routes = await routeCount(page);
+    await follow(page, link);
+    await heading(shownDocument(page), "This page can't be shown").waitFor();
+    expect(await routeCount(page)).toBe(routes);
+
+    await back(page);
+    await heading(shownDocument(page), 'Level 1: First Light').waitFor();
+    expect(await routeCount(page)).toBe(routes);
+  });
+
+  it("leaves the error page with its own button, like the user's back", async () => {
+    const page = await openLevel1();
+    await follow(page, 'About this app (old link)');
+    const doc = shownDocument(page);
+    await doc.getByRole('button', { name: 'Go back' }).click();
+    await heading(shownDocument(page), 'Level 1: First Light').waitFor();
+  });
+
+  it('hands mail, telephone and store links to the launcher as written and stays on the document', async () => {
+    const page = await openLevel1();
+    const expected: string[] = [];
+    for (const [link, url] of [
+      ['Write to the puzzle team', 'MAILTO:Puzzles@Example.com'],
+      ['Email support', 'mailto:support@example.com?subject=Vantico%20Level%201'],
+      ['Call the puzzle hotline', 'tel:+15550100'],
+      ['Find more puzzles in the store', 'market://search?q=Vantico'],
+    ] as const) {
+      await follow(page, link);
+      expected.push(url);
+      await expect.poll(() => hooks(page, (h) => h.urlLauncher.opened)).toEqual(expected);
+    }
+    expect(await heading(shownDocument(page), 'Level 1: First Light').isVisible()).toBe(true);
+  });
+
+  it('opens other activities from in-app links: the next level and the about page', async () => {
+    const page = await openLevel1();
+    await follow(page, 'Next: Level 2');
+    await heading(shownDocument(page, 'Level 2'), 'Level 2: Mirror Hall').waitFor();
+    await back(page);
+    await follow(page, 'About this app');
+    await page.getByText('Professional').waitFor();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  /** Drags a finger down from 150 px into the frame by `distance` pixels, through the DevTools protocol. */
+  async function pull(page: Page, distance: number): Promise<void> {
+    const box = (await page.getByTitle('Level 1', { exact: true }).filter({ visible: true }).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 150;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Marks the framed document, so that a reload shows as the mark being gone. */
+  async function markDocument(page: Page): Promise<void> {
+    await shownDocument(page).locator('body').evaluate(() => {
+      (window as unknown as { mark?: boolean }).mark = true;
+    });
+  }
+  const marked = (page: Page): Promise<boolean> =>
+    shownDocument(page).locator('body').evaluate(() => (window as unknown as { mark?: boolean }).mark === true);
+
+  /** Records whether the refresh indicator ever showed. */
+  async function watchIndicator(page: Page): Promise<() => Promise<boolean>> {
+    await page.evaluate(() => {
+      const w = window as unknown as { indicatorSeen?: boolean };
+      w.indicatorSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="progressbar"][aria-label="Refreshing"]')) w.indicatorSeen = true;
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['role'] });
+    });
+    return () => page.evaluate(() => (window as unknown as { indicatorSeen?: boolean }).indicatorSeen === true);
+  }
+
+  it('reloads the document after a long enough pull at its top, then hides the indicator', async () => {
+    const page = await openLevel1();
+    await markDocument(page);
+    const indicatorSeen = await watchIndicator(page);
+    await pull(page, 200);
+    await expect.poll(() => marked(page)).toBe(false);
+    await heading(shownDocument(page), 'Level 1: First Light').waitFor();
+    expect(await indicatorSeen()).toBe(true);
+    await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor({ state: 'hidden' });
+  });
+
+  it.each([
+    ['a short pull', 30, false],
+    ['a pull on a document scrolled down', 200, true],
+  ])('does nothing for %s', async (_, distance, scrolled) => {
+    const page = await openLevel1();
+    if (scrolled) await shownDocument(page).locator('footer').scrollIntoViewIfNeeded();
+    await markDocument(page);
+    await pull(page, distance);
+    await page.waitForTimeout(500);
+    expect(await marked(page)).toBe(true);
+  });
+});
