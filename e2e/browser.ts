@@ -58,3 +58,11 @@ export async function openApp(
   await page.goto(url.toString());
   return { page, logs };
 }
+
+/** Names of the root navigator's routes, bottom first (unnamed routes as null). */
+export function routeNames(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() => {
+    const hooks = (window as unknown as { __pelmora: { navigator: { routes: { name?: string }[] } } }).__pelmora;
+    return hooks.navigator.routes.map((r) => r.name ?? null);
+  });
+}
