@@ -32,13 +32,16 @@ function weightRow(figure, limitKb, runs, until) {
 
 /**
  * Figure (g), from the production build in `appDir` and the start-up runs of figures (a)/(b).
- * @param {{ appDir: string, appRuns: object[], log: (line: string) => void }} env
+ * @param {{ appBase: string, appDir: string, appRuns: object[], log: (line: string) => void }} env
  */
-export function bundleFigure({ appDir, appRuns, log }) {
+export function bundleFigure({ appBase, appDir, appRuns, log }) {
   const build = readBuild(appDir);
   const index = build.get('/index.html')?.gzip ?? 0;
+  const origin = new URL(appBase).origin;
   const runs = appRuns.map((r) => ({
     ...r,
+    // The service emulator's answers are not part of the app.
+    resources: r.resources.filter((x) => new URL(x.url).origin === origin),
     paths: (until) => ['/index.html', ...requestedBefore(r.resources, until)],
     weigh: (until) => index + codeWeight(build, requestedBefore(r.resources, until)),
   }));

@@ -46,7 +46,7 @@ export function compareCounters(before, after, tolerance = TOLERANCE) {
  * The "before" values are taken after one warm-up opening, so that code and styles loaded on
  * first use are not counted as growth.
  */
-export async function memoryFigure({ browser, appBase, setAnswer }) {
+export async function memoryFigure({ browser, appBase, setAnswer, log }) {
   await setAnswer(QUIET_ANSWER);
   const p = await phonePage(browser, { throttle: false });
   try {
@@ -56,17 +56,22 @@ export async function memoryFigure({ browser, appBase, setAnswer }) {
     await openLevel1(p.page);
     await closeWithBack(p.page);
     const before = await counters(p.page, p.cdp);
-    for (let i = 0; i < CYCLES; i++) {
+    // A reading half-way tells a steady leak (grows again) from a cache that fills once (flat).
+    let halfway;
+    for (let i = 1; i <= CYCLES; i++) {
       await openLevel1(p.page);
       await closeWithBack(p.page);
+      if (i === CYCLES / 2) halfway = await counters(p.page, p.cdp);
     }
     const after = await counters(p.page, p.cdp);
+    log(`  memory before / after ${CYCLES / 2} / after ${CYCLES}: ${COUNTERS.map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', ')}, iframes ${before.iframes} / ${halfway.iframes} / ${after.iframes}`);
     const verdict = compareCounters(before, after);
-    const pct = (name) => `${name === 'JSHeapUsedSize' ? 'heap' : name} ${(verdict.growth[name] * 100).toFixed(1)} %`;
     const measured = verdict.pass
-      ? COUNTERS.filter((n) => before[n] !== undefined).map(pct).join(', ')
-      : verdict.failures.join('; ');
-    return [judged(FIGURE, measured, '≤ +5 %, no frame left', verdict.pass, { before, after, growth: verdict.growth })];
+      ? COUNTERS.filter((n) => before[n] !== undefined)
+          .map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`)
+          .join(', ')
+      : verdict.failures.map((f) => `${f} (${(verdict.growth[f.split(' ')[0]] * 100).toFixed(1)} %)`).join('; ');
+    return [judged(FIGURE, measured, '≤ +5 %, no frame left', verdict.pass, { before, halfway, after, growth: verdict.growth })];
   } catch (e) {
     return [notMeasured(FIGURE, '≤ +5 %, no frame left', String(e?.message ?? e).split('\n')[0])];
   } finally {

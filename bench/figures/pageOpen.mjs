@@ -18,7 +18,7 @@ async function throughApp(browser, baseUrl) {
     await openHome(p.page, baseUrl);
     await openLevelsDashboard(p.page);
     await p.page.waitForTimeout(QUIET_MS);
-    return { ms: await openLevel1(p.page) };
+    return await openLevel1(p.page);
   } catch (e) {
     return { failed: String(e?.message ?? e).split('\n')[0] };
   } finally {
@@ -41,7 +41,7 @@ async function direct(browser, baseUrl) {
  * Figure (c). Interstitials are off (the service answers "isEnabled": false), so the tap
  * opens the page at once.
  */
-export async function pageOpenFigure({ browser, appBase, setAnswer, runs }) {
+export async function pageOpenFigure({ browser, appBase, setAnswer, runs, log }) {
   await setAnswer(QUIET_ANSWER);
   let broken = null;
   const results = await interleave(runs, {
@@ -49,13 +49,18 @@ export async function pageOpenFigure({ browser, appBase, setAnswer, runs }) {
       if (broken) return undefined;
       const r = await throughApp(browser, appBase);
       if (r.failed) broken = r.failed;
-      return r.ms;
+      return r.failed ? undefined : r;
     },
     direct: () => direct(browser, appBase),
   });
   if (results.app.length === 0) return [notMeasured(FIGURE, `≤ ${TARGET}×`, broken ?? 'no run reached the page')];
+  const step = (key) => median(results.app.map((r) => r[key]));
+  log(
+    `  tap → framed document's start ${step('documentStart').toFixed(0)} ms → its first paint ${step('ms').toFixed(0)} ms` +
+      ` (direct load: ${median(results.direct).toFixed(0)} ms)`,
+  );
   return [
-    ratioRow(FIGURE, median(results.app), median(results.direct), TARGET, 'ms', {
+    ratioRow(FIGURE, step('ms'), median(results.direct), TARGET, 'ms', {
       runs: results.app,
       directRuns: results.direct,
     }),

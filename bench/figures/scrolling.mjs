@@ -60,13 +60,13 @@ export async function scrollingFigure({ browser, appBase, setAnswer, runs }) {
   const longest = median(results.map((r) => r.longest));
   const worst = Math.max(...results.map((r) => r.longest));
   const withTasks = results.filter((r) => r.count > 0).length;
-  if (results.every((r) => r.scrolls === 0)) {
-    return [notMeasured(FIGURE, `no long task > ${LIMIT_MS} ms`, 'the fling did not scroll the dashboard', { runs: results })];
-  }
+  // Dashboard 8 can fit the phone's screen (then the fling moves nothing): the gesture's own
+  // handling is still timed, but say so.
+  const still = results.every((r) => r.scrolls === 0) ? ' (content fits the screen: nothing scrolled)' : '';
   return [
     judged(
       FIGURE,
-      `${longest.toFixed(0)} ms median, ${worst.toFixed(0)} ms worst; ${withTasks}/${runs} runs had long tasks`,
+      `${longest.toFixed(0)} ms median, ${worst.toFixed(0)} ms worst; ${withTasks}/${runs} runs had long tasks${still}`,
       `no long task > ${LIMIT_MS} ms`,
       longest <= LIMIT_MS,
       { runs: results },

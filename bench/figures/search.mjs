@@ -27,8 +27,19 @@ async function buildSearchPage() {
   return outDir;
 }
 
+async function typeOnce(browser, url, throttle) {
+  const p = await phonePage(browser, { throttle });
+  try {
+    await p.page.goto(url);
+    await p.page.waitForFunction(() => window.__searchBench !== undefined, undefined, { timeout: 15_000 });
+    return await p.page.evaluate(() => window.__searchBench.run());
+  } finally {
+    await p.close();
+  }
+}
+
 /** Figure (f): the median over every timed keystroke of `runs` fresh page loads. */
-export async function searchFigure({ browser, runs }) {
+export async function searchFigure({ browser, runs, log }) {
   const target = `≤ ${TARGET_MS} ms median`;
   if (!existsSync(fileURLToPath(new URL('../../src/content/search/ActivitySearchIndex.ts', import.meta.url)))) {
     return [notMeasured(FIGURE, target, 'the activity search has not landed')];
@@ -42,18 +53,10 @@ export async function searchFigure({ browser, runs }) {
   const server = await serveStatic({ root: outDir });
   try {
     const perRun = [];
-    for (let i = 0; i < runs; i++) {
-      const p = await phonePage(browser);
-      try {
-        await p.page.goto(server.url);
-        await p.page.waitForFunction(() => window.__searchBench !== undefined, undefined, { timeout: 15_000 });
-        perRun.push(await p.page.evaluate(() => window.__searchBench.run()));
-      } finally {
-        await p.close();
-      }
-    }
+    for (let i = 0; i < runs; i++) perRun.push(await typeOnce(browser, server.url, true));
     const all = perRun.flatMap((r) => r.times);
     const m = median(all);
+    log(`  search keystroke without throttling: ${median((await typeOnce(browser, server.url, false)).times).toFixed(1)} ms median`);
     return [
       judged(
         FIGURE,

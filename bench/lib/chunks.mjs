@@ -24,24 +24,81 @@ export function packageOf(source) {
   const src = path.indexOf('src/');
   if (src >= 0) {
     const parts = path.slice(src).split('/');
-    return parts.length > 2 ? `${parts[0]}/${parts[1]}` : parts[0];
+    return parts.length > 2 ? `${parts[0]}/${parts[1]}` : path.slice(src);
   }
   return path;
 }
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes one source-map segment ("AAgBC") into its numbers. */
+export function decodeVlq(segment) {
+  const out = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = BASE64.indexOf(ch);
+    if (digit < 0) throw new Error(`bad source-map character ${JSON.stringify(ch)}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
 /**
- * A chunk's sources from its source map, and its packages, largest first, with their share of
- * the original source text.
+ * Bytes of generated code per source index: each mapped segment owns the code up to the next
+ * segment of its line (or the line's end). Unmapped code (segments without a source, bundler
+ * glue) is counted under -1. Lengths are in UTF-16 units, which for minified code is bytes.
  */
-function contentsOf(mapFile) {
+export function bytesPerSource(code, mappings) {
+  const lines = code.split('\n');
+  const sizes = new Map();
+  const add = (source, n) => {
+    if (n > 0) sizes.set(source, (sizes.get(source) ?? 0) + n);
+  };
+  let source = 0;
+  mappings.split(';').forEach((lineMap, lineNo) => {
+    const line = lines[lineNo] ?? '';
+    let column = 0;
+    let owner = -1;
+    let start = 0;
+    for (const segment of lineMap ? lineMap.split(',') : []) {
+      const fields = decodeVlq(segment);
+      column += fields[0];
+      add(owner, column - start);
+      start = column;
+      if (fields.length >= 4) {
+        source += fields[1];
+        owner = source;
+      } else {
+        owner = -1;
+      }
+    }
+    add(owner, line.length - start);
+  });
+  return sizes;
+}
+
+/**
+ * A chunk's sources from its source map, and its packages, largest first, with their share
+ * of the chunk's generated code.
+ */
+function contentsOf(file) {
+  const mapFile = `${file}.map`;
   if (!existsSync(mapFile)) return { sources: [], packages: [] };
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const sources = map.sources.map((s) => s.replaceAll('\\', '/'));
   const size = new Map();
-  sources.forEach((s, i) => {
-    const name = packageOf(s);
-    size.set(name, (size.get(name) ?? 0) + (map.sourcesContent?.[i]?.length ?? 1));
-  });
+  for (const [index, n] of bytesPerSource(readFileSync(file, 'utf8'), map.mappings)) {
+    const name = index < 0 ? '(bundler glue)' : packageOf(sources[index]);
+    size.set(name, (size.get(name) ?? 0) + n);
+  }
   const total = [...size.values()].reduce((a, b) => a + b, 0) || 1;
   const packages = [...size.entries()]
     .map(([name, n]) => ({ name, share: n / total }))
@@ -68,7 +125,7 @@ export function readBuild(dir) {
     out.set(path, {
       gzip: gzipSize(file),
       bytes: statSync(file).size,
-      ...(extname(file) === '.js' ? contentsOf(`${file}.map`) : { sources: [], packages: [] }),
+      ...(extname(file) === '.js' ? contentsOf(file) : { sources: [], packages: [] }),
     });
   }
   return out;

@@ -23,7 +23,8 @@ export async function openLevelsDashboard(page) {
 
 /**
  * Taps "Level 1" and waits until its framed document has painted. Returns ms from the start
- * of the tap to that paint, both in the app page's clock.
+ * of the tap to that paint (`ms`) and to the framed document's navigation start
+ * (`documentStart`), in the app page's clock.
  */
 export async function openLevel1(page) {
   await page.evaluate(() => (window.__bench.marks.touchArmed = true));
@@ -35,7 +36,9 @@ export async function openLevel1(page) {
         if (!w || !w.location.pathname.includes(`/${folder}/`)) continue;
         const paint = w.performance.getEntriesByType('paint');
         const first = paint.find((e) => e.name === 'first-paint') ?? paint.find((e) => e.name === 'first-contentful-paint');
-        if (first) return w.performance.timeOrigin + first.startTime - performance.timeOrigin - window.__bench.marks.touch;
+        if (!first) continue;
+        const documentStart = w.performance.timeOrigin - performance.timeOrigin - window.__bench.marks.touch;
+        return { ms: documentStart + first.startTime, documentStart };
       }
       return null;
     },

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { documentFirstPaint, picturePaint } from './paint.mjs';
+
+const PIC = 'downloaded_assets/splash.png';
+const url = (path) => `http://127.0.0.1:4000/${path}`;
+
+describe('picturePaint', () => {
+  it('takes the earliest element entry of the picture and names whose attribute it was', () => {
+    const state = {
+      element: [
+        { id: 'bench', url: url(PIC), renderTime: 300, loadTime: 200 },
+        { id: 'splash-picture', url: url(PIC), renderTime: 120, loadTime: 100 },
+        { id: 'other', url: url('downloaded_assets/logo.png'), renderTime: 50, loadTime: 40 },
+      ],
+      lcp: [{ url: url(PIC), startTime: 10 }],
+    };
+    expect(picturePaint(state, PIC)).toEqual({ time: 120, method: 'element timing ("splash-picture")' });
+  });
+
+  it('says when the bench had to mark the picture itself', () => {
+    const state = { element: [{ id: 'bench', url: url(PIC), renderTime: 90, loadTime: 80 }], lcp: [] };
+    expect(picturePaint(state, PIC)?.method).toBe('element timing (attribute added by the bench)');
+  });
+
+  it('uses the load time when the render time is hidden', () => {
+    const state = { element: [{ id: 'x', url: url(PIC), renderTime: 0, loadTime: 80 }], lcp: [] };
+    expect(picturePaint(state, PIC)?.time).toBe(80);
+  });
+
+  it('falls back to largest-contentful-paint, and gives null when neither saw the picture', () => {
+    expect(picturePaint({ element: [], lcp: [{ url: url(PIC), startTime: 140 }] }, PIC)).toEqual({
+      time: 140,
+      method: 'largest contentful paint',
+    });
+    expect(picturePaint({ element: [], lcp: [{ url: '', startTime: 5 }] }, PIC)).toBeNull();
+  });
+
+  it('does not mistake a picture whose name merely ends the same way', () => {
+    const state = { element: [{ id: 'x', url: url('downloaded_assets/big_splash.png'), renderTime: 5, loadTime: 5 }], lcp: [] };
+    expect(picturePaint(state, 'splash.png')).toBeNull();
+  });
+});
+
+describe('documentFirstPaint', () => {
+  it.each([
+    [[{ name: 'first-contentful-paint', startTime: 90 }, { name: 'first-paint', startTime: 80 }], 80],
+    [[{ name: 'first-contentful-paint', startTime: 90 }], 90],
+    [[], null],
+  ])('of %j is %s', (entries, expected) => {
+    expect(documentFirstPaint(entries)).toBe(expected);
+  });
+});
