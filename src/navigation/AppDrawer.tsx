@@ -92,6 +92,9 @@ export function AppDrawer({ open, onOpen, onClose, theme }: AppDrawerProps): Rea
         open={open}
         onOpen={onOpen}
         onClose={onClose}
+        // The toolkit turns the edge swipe off on iOS for Safari's own back swipe, which an
+        // app's web view does not have.
+        disableSwipeToOpen={false}
         slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH } } }}
       >
         <DrawerHeader drawer={drawer} theme={ownTheme} />

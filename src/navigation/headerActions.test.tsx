@@ -1,15 +1,15 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openExternalUrl } from '@/content/openExternalUrl';
 import { linkActions, searchAction, testPage } from '@/testing/activityFixtures';
 import { renderPage } from '@/testing/renderPage';
 import { layoutHeaderActions } from './headerActions';
 
-vi.mock('@/content/openExternalUrl', () => ({ openExternalUrl: vi.fn(async () => {}) }));
+const openExternalUrl = vi.hoisted(() => vi.fn(async (_url: string) => {}));
+vi.mock('@/content/openExternalUrl', () => ({ openExternalUrl }));
 
 beforeEach(() => {
-  vi.mocked(openExternalUrl).mockClear();
+  openExternalUrl.mockClear();
 });
 
 const barButtons = (): string[] =>

@@ -1,28 +1,11 @@
 import type Fuse from 'fuse.js';
-import type { FuseResult, IFuseOptions } from 'fuse.js';
+import type { FuseResult } from 'fuse.js';
 import type { ActivityConfig, AppConfig } from '@/config/records';
+import { MATCH_OPTIONS, MATCH_THRESHOLD } from './matchOptions';
+import { matchPrefilter } from './matchPrefilter';
 import type { SearchResultItem } from './searchState';
 
 type FuseConstructor = typeof Fuse;
-
-/**
- * Bitap over whole keyword strings, ignoring case: a score is errors / query length plus the
- * match's distance from the start / 100, and anything scoring above 0.3 is dropped. The field
- * norm is left out so that a long keyword string scores the same as a short one.
- */
-export const MATCH_THRESHOLD = 0.3;
-export const MATCH_OPTIONS: IFuseOptions<string> = {
-  isCaseSensitive: false,
-  threshold: MATCH_THRESHOLD,
-  distance: 100,
-  location: 0,
-  ignoreLocation: false,
-  ignoreFieldNorm: true,
-  findAllMatches: false,
-  minMatchCharLength: 1,
-  includeScore: true,
-  shouldSort: true,
-};
 
 let matcher: Promise<FuseConstructor> | undefined;
 
@@ -67,11 +50,17 @@ export class ActivitySearchIndex {
     const index = keywordIndex(config);
     if (index.size === 0) return [];
     const Matcher = await this.matcherSource();
-    const keys = [...index.keys()];
-    const matches: FuseResult<string>[] = new Matcher(
-      keys.map((key) => key.trim()),
-      MATCH_OPTIONS,
-    ).search(query);
+    const mayMatch = matchPrefilter(query);
+    const keys: string[] = [];
+    const candidates: string[] = [];
+    for (const key of index.keys()) {
+      const trimmed = key.trim();
+      if (mayMatch && !mayMatch(trimmed)) continue;
+      keys.push(key);
+      candidates.push(trimmed);
+    }
+    if (candidates.length === 0) return [];
+    const matches: FuseResult<string>[] = new Matcher(candidates, MATCH_OPTIONS).search(query);
     const found = new Set<ActivityConfig>();
     for (const match of matches) {
       // Long queries are matched in 32-character pieces whose scores are averaged; hold the

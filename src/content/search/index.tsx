@@ -1,6 +1,7 @@
 /** The search over the app's activities that every page with an app bar carries. */
 export { ActivitySearch } from './ActivitySearch';
-export { ActivitySearchIndex, keywordIndex, MATCH_OPTIONS } from './ActivitySearchIndex';
+export { ActivitySearchIndex, keywordIndex } from './ActivitySearchIndex';
+export { MATCH_OPTIONS, MATCH_THRESHOLD } from './matchOptions';
 export { openSearchResult, searchedProductPage } from './openSearchResult';
 export { SearchBodySwitch } from './SearchBodySwitch';
 export { SearchField, SEARCH_BACK_PRIORITY } from './SearchField';
