@@ -15,6 +15,7 @@ interface SentEvent {
   readonly tags?: Record<string, string>;
   readonly user?: { id?: string };
   readonly exception?: { values?: { value?: string }[] };
+  readonly breadcrumbs?: { category?: string; data?: Record<string, string> }[];
 }
 
 let server: Server;
@@ -98,6 +99,24 @@ describe('crash reporting through the real SDK', () => {
     }
     expect(byMessage.get('with hint')?.tags?.activity).toBe('/custompage_1663801561_8d56a3a91b');
     expect(byMessage.get('without hint')?.tags).not.toHaveProperty('activity');
+  });
+
+  it('sends a navigation breadcrumb with the route names of every push and pop', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const crumbs = reporter.navigationBreadcrumbs;
+    crumbs.didPush({ name: '/splash' }, undefined);
+    crumbs.didPush({ name: '/dashboard_home' }, { name: '/splash' });
+    crumbs.didPush({}, { name: '/dashboard_home' });
+    crumbs.didPop({}, { name: '/dashboard_home' });
+    reporter.captureException(new Error('after navigating'));
+    await flush(5000);
+    const navigation = events[0]?.breadcrumbs?.filter((b) => b.category === 'navigation').map((b) => b.data);
+    expect(navigation?.slice(-4)).toEqual([
+      { state: 'didPush', to: '/splash' },
+      { state: 'didPush', from: '/splash', to: '/dashboard_home' },
+      { state: 'didPush', from: '/dashboard_home' },
+      { state: 'didPop', to: '/dashboard_home' },
+    ]);
   });
 
   it('drops about nine in ten error events', async () => {
