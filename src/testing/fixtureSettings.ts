@@ -1,4 +1,4 @@
-import type { Settings } from './settingsTypes';
+import type { Settings } from '@/config/settingsTypes';
 
 /** Settings with recognisable values, so tests can tell which field came from where. */
 export const fixtureSettings: Settings = {
