@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, resolveConfig } from 'vite';
+import { chunksWith, readBuild } from './chunks.mjs';
 
 // Firebase only loads when web options are set; the bench gives it placeholder options
 // (no measurement id, so nothing is sent anywhere) to see when its chunk is fetched.
@@ -13,9 +14,13 @@ const FIREBASE_PLACEHOLDERS = {
   PELMORA_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
 };
 
-/** Sets environment variables for the duration of `fn`, then puts the old values back. */
+/**
+ * Sets environment variables for the duration of `fn`, then puts the old values back.
+ * NODE_ENV is restored too: Vite sets it while resolving a config, and a development value
+ * left behind would make the next build bundle React's development code.
+ */
 async function withEnv(vars, fn) {
-  const saved = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]));
+  const saved = Object.fromEntries([...Object.keys(vars), 'NODE_ENV'].map((k) => [k, process.env[k]]));
   Object.assign(process.env, vars);
   try {
     return await fn();
@@ -39,9 +44,17 @@ function buildEnv({ endpoint, testHooks, outDir }) {
 /** The settings a build with these options compiles in (read through the Vite config). */
 export function buildSettings(options) {
   return withEnv(buildEnv({ ...options, outDir: options.outDir ?? tmpdir() }), async () => {
-    const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'silent' }, 'build');
+    const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'silent' }, 'build', 'production');
     return JSON.parse(String(config.define.__APP_SETTINGS__));
   });
+}
+
+/** Refuses a build that carries React's development code: every figure of it would be wrong. */
+export function assertProductionBuild(dir) {
+  const dev = chunksWith(readBuild(dir), (s) => /node_modules\/react(-dom)?\/cjs\/.*\.development\.js$/.test(s));
+  if (dev.length > 0) {
+    throw new Error(`the build bundles React's development code (${dev.join(', ')}); is NODE_ENV set to development?`);
+  }
 }
 
 /**
@@ -54,5 +67,6 @@ export async function buildApp({ endpoint, testHooks }) {
   await withEnv(buildEnv({ endpoint, testHooks, outDir }), () =>
     build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { manifest: true } }),
   );
+  assertProductionBuild(outDir);
   return outDir;
 }
