@@ -85,12 +85,12 @@ function firebaseRow(build, runs) {
   const requests = timed.flatMap((r) =>
     r.resources
       .filter((x) => chunks.includes(new URL(x.url).pathname))
-      .map((x) => ({ at: x.startTime, shown: r.marks.rootShown })),
+      .map((x) => ({ at: x.startTime, mounted: r.marks.rootMounted, shown: r.marks.rootShown })),
   );
   if (requests.length === 0) return notMeasured(figure, target, `never requested (${chunks.join(', ')})`);
   const early = requests.filter((x) => x.at < x.shown);
   const measured = early.length
-    ? `requested at ${early[0].at.toFixed(0)} ms, first screen at ${early[0].shown.toFixed(0)} ms`
+    ? `requested at ${early[0].at.toFixed(0)} ms; first render ${early[0].mounted.toFixed(0)} ms, shown ${early[0].shown.toFixed(0)} ms`
     : `requested ${Math.min(...requests.map((x) => x.at - x.shown)).toFixed(0)} ms or more after the first screen`;
   return judged(figure, measured, target, early.length === 0, { chunks, requests });
 }

@@ -34,15 +34,17 @@ export function launchBrowser() {
 
 export const CPU_THROTTLING = 4;
 
+export const PHONE_SCREEN = { width: 412, height: 915 };
+
 /**
- * A fresh phone context (412 × 915, touch, scale 2.6: nothing cached from earlier runs) with
- * the probe installed, and one page in it with CPU throttling on.
+ * A fresh phone context (412 × 915 unless told, touch, scale 2.6: nothing cached from earlier
+ * runs) with the probe installed, and one page in it with CPU throttling on.
  * @param {import('playwright-core').Browser} browser
- * @param {{ throttle?: boolean }} [options]
+ * @param {{ throttle?: boolean, screen?: { width: number, height: number } }} [options]
  */
-export async function phonePage(browser, { throttle = true } = {}) {
+export async function phonePage(browser, { throttle = true, screen = PHONE_SCREEN } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
+    viewport: screen,
     deviceScaleFactor: 2.6,
     isMobile: true,
     hasTouch: true,
