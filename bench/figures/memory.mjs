@@ -1,6 +1,7 @@
 // Memory: open and close a custom page 50 times, force a collection, compare with before.
 import { phonePage } from '../lib/browser.mjs';
 import { closeWithBack, openHome, openLevel1, openLevelsDashboard } from '../lib/drive.mjs';
+import { heapSizes } from '../lib/heap.mjs';
 import { judged, notMeasured } from '../lib/report.mjs';
 import { QUIET_ANSWER } from '../lib/vantico.mjs';
 
@@ -8,30 +9,36 @@ const FIGURE = 'Memory (Level 1 opened and closed 50×)';
 const CYCLES = 50;
 const TOLERANCE = 0.05;
 const COUNTERS = ['JSHeapUsedSize', 'Nodes', 'JSEventListeners', 'Documents', 'Frames'];
+// Judged: what the app's script keeps. The whole used heap also holds the code the JIT compiles
+// as functions get hot over the loop, which grows without anything being kept alive.
+const JUDGED = ['heapObjects', 'Nodes', 'JSEventListeners', 'Documents', 'Frames', 'iframes'];
 
 /** Full collections until the heap stops shrinking (one pass can leave garbage that a finaliser freed). */
 async function collect(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
 }
 
-/** The renderer's counters after a forced collection, plus the frames in the DOM. */
+/** The renderer's counters after a forced collection, the heap by kind, and the frames in the DOM. */
 export async function counters(page, cdp) {
   await collect(cdp);
   const { metrics } = await cdp.send('Performance.getMetrics');
   const byName = Object.fromEntries(metrics.map((m) => [m.name, m.value]));
   const out = Object.fromEntries(COUNTERS.map((n) => [n, byName[n]]));
+  const heap = await heapSizes(cdp);
+  out.heapObjects = heap.objects;
+  out.heapCode = heap.code;
   out.iframes = await page.evaluate(() => document.querySelectorAll('iframe').length);
   return out;
 }
 
 /**
- * Compares counters: sizes may grow by the tolerance, frames (documents, iframes) not at all.
+ * Compares the named counters: sizes may grow by the tolerance, frames (documents, iframes) not at all.
  * @returns {{ pass: boolean, growth: Record<string, number>, failures: string[] }}
  */
-export function compareCounters(before, after, tolerance = TOLERANCE) {
+export function compareCounters(before, after, tolerance = TOLERANCE, names = Object.keys(before)) {
   const growth = {};
   const failures = [];
-  for (const name of Object.keys(before)) {
+  for (const name of names) {
     const b = before[name];
     const a = after[name];
     growth[name] = b === 0 ? (a === 0 ? 0 : Infinity) : (a - b) / b;
@@ -64,13 +71,15 @@ export async function memoryFigure({ browser, appBase, setAnswer, log }) {
       if (i === CYCLES / 2) halfway = await counters(p.page, p.cdp);
     }
     const after = await counters(p.page, p.cdp);
-    log(`  memory before / after ${CYCLES / 2} / after ${CYCLES}: ${COUNTERS.map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', ')}, iframes ${before.iframes} / ${halfway.iframes} / ${after.iframes}`);
-    const verdict = compareCounters(before, after);
-    const measured = verdict.pass
-      ? COUNTERS.filter((n) => before[n] !== undefined)
-          .map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`)
-          .join(', ')
-      : verdict.failures.map((f) => `${f} (${(verdict.growth[f.split(' ')[0]] * 100).toFixed(1)} %)`).join('; ');
+    const names = [...JUDGED, 'JSHeapUsedSize', 'heapCode'];
+    log(`  memory before / after ${CYCLES / 2} / after ${CYCLES}: ${names.map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', ')}`);
+    const verdict = compareCounters(before, after, TOLERANCE, JUDGED);
+    const whole = (after.JSHeapUsedSize - before.JSHeapUsedSize) / before.JSHeapUsedSize;
+    const measured =
+      (verdict.pass
+        ? JUDGED.map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`).join(', ')
+        : verdict.failures.map((f) => `${f} (${(verdict.growth[f.split(' ')[0]] * 100).toFixed(1)} %)`).join('; ')) +
+      `; whole used heap with compiled code ${(whole * 100).toFixed(1)} %`;
     return [judged(FIGURE, measured, '≤ +5 %, no frame left', verdict.pass, { before, halfway, after, growth: verdict.growth })];
   } catch (e) {
     return [notMeasured(FIGURE, '≤ +5 %, no frame left', String(e?.message ?? e).split('\n')[0])];
