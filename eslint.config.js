@@ -17,6 +17,20 @@ const layers = {
   testing: [],
 };
 
+/**
+ * The page frame hosts the activity search and hands app-bar link actions to the URL
+ * launcher; those two content modules sit below navigation, the rest of content above it.
+ */
+const allowed = {
+  navigation: ['search', 'openExternalUrl'],
+};
+
+/** Matches `@/<group>` and everything below it, except the allowed modules. */
+function layerRegex(group, exceptions = []) {
+  const except = exceptions.length ? `(?!/(?:${exceptions.join('|')})$)` : '';
+  return `^@/${group}${except}(?:/.*)?$`;
+}
+
 const layerRules = Object.entries(layers).map(([folder, banned]) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
   rules: {
@@ -24,7 +38,10 @@ const layerRules = Object.entries(layers).map(([folder, banned]) => ({
       'error',
       {
         patterns: [
-          ...banned.map((group) => ({ group: [`@/${group}/*`, `@/${group}`], message: `src/${folder} may not import src/${group}` })),
+          ...banned.map((group) => ({
+            regex: layerRegex(group, group === 'content' ? allowed[folder] : []),
+            message: `src/${folder} may not import src/${group}`,
+          })),
           ...(folder === 'platform' ? [] : [{ group: SDKS, message: 'Only src/platform talks to plugins and SDKs' }]),
         ],
       },

@@ -5,7 +5,8 @@ import type { AboutPageConfig } from '@/config/records';
 import { openExternalUrl } from '@/content/openExternalUrl';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
-import { cssColor, textCss, themeTextStyle } from '@/navigation/appBarLook';
+import { textCss, themeTextStyle } from '@/navigation/appBarLook';
+import { argbCss } from '@/navigation/theme';
 
 /** Darkens a background picture so the text over it stays readable. */
 const PICTURE_TINT = 'rgba(0, 0, 0, 0.45)';
@@ -27,7 +28,7 @@ export function AboutPage({ config }: { config: AboutPageConfig }): ReactElement
   const app = useAppConfig();
   const theme = config.theme ?? app.theme;
   const onBackground = theme.colorScheme.onBackground;
-  const ink = cssColor(onBackground);
+  const ink = argbCss(onBackground);
   const pressed = alpha(ink, 0.25);
   return (
     <PageScaffold activity={config}>

@@ -23,6 +23,8 @@ export interface NavigatorObserver {
 /** Answers whether the top route may be popped; may act instead (close a field, go back in a frame). */
 export type BackHandler = () => boolean | Promise<boolean>;
 
+export type BackResult = 'popped' | 'refused' | 'lastRoute';
+
 export class NavigationError extends Error {
   override readonly name = 'NavigationError';
 }
@@ -126,20 +128,26 @@ export class Navigator {
 
   /**
    * Back request: asks the top route's back handlers, innermost (highest priority, then
-   * latest) first, stopping at the first refusal; pops when all allow it. Resolves to
-   * whether a route was popped. With a single route left nothing is popped.
+   * latest) first, stopping at the first refusal; pops when all allow it. `lastRoute` means
+   * every handler let the back through but nothing is left to pop (the system may then
+   * leave the app).
    */
-  async maybePop(): Promise<boolean> {
+  async handleBack(): Promise<BackResult> {
     const route = this.top;
-    if (!route) return false;
+    if (!route) return 'lastRoute';
     const handlers = [...(this.backHandlers.get(route.id) ?? [])].sort(
       (a, b) => b.priority - a.priority || b.order - a.order,
     );
     for (const { handler } of handlers) {
-      if (!(await handler())) return false;
+      if (!(await handler())) return 'refused';
     }
-    if (this.top !== route) return false;
-    return this.pop();
+    if (this.top !== route) return 'refused';
+    return this.pop() ? 'popped' : 'lastRoute';
+  }
+
+  /** Back request for buttons inside the app; resolves to whether a route was popped. */
+  async maybePop(): Promise<boolean> {
+    return (await this.handleBack()) === 'popped';
   }
 
   /** Registers a back handler of a route's page; returns the unregister function. */

@@ -1,10 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/records';
-// The page frame hosts the activity search and hands link actions to the URL launcher; both
-// live with the content, which otherwise sits above navigation.
-// eslint-disable-next-line no-restricted-imports
 import { openExternalUrl } from '@/content/openExternalUrl';
-// eslint-disable-next-line no-restricted-imports
 import { SearchBodySwitch, SearchField, SearchScope, useOpenSearchField, useSearchFieldState } from '@/content/search';
 import { appBarElevation } from './appBarLook';
 import { AppHeaderBar } from './AppHeaderBar';

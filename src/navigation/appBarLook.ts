@@ -7,9 +7,6 @@ import type { Argb, TextStyle } from '@/config/records';
 import type { TextStyleName, ThemeSettings } from '@/config/themeSettings';
 import { argbCss } from './theme';
 
-/** A 32-bit ARGB colour as CSS: the toolkit theme's own conversion, so bar and theme agree. */
-export const cssColor = argbCss;
-
 /** One of the theme's base text styles in the given colour. */
 export function themeTextStyle(theme: ThemeSettings, name: TextStyleName, color: Argb): TextStyle {
   const { fontFamily, fontWeight, sizes } = theme.textStyles;

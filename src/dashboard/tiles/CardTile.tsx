@@ -6,7 +6,8 @@ import { openExternalUrl } from '@/content/openExternalUrl';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { assetUrl } from '@/platform/assets';
-import { cssColor, textCss, themeTextStyle } from '@/navigation/appBarLook';
+import { textCss, themeTextStyle } from '@/navigation/appBarLook';
+import { argbCss } from '@/navigation/theme';
 import { TileFrame } from './TileFrame';
 
 export type CardLikeItem = DashboardCardItem | DashboardButtonItem | LinkCardItem;
@@ -48,7 +49,7 @@ function CardFace({ item, theme }: { item: CardLikeItem; theme: ThemeSettings })
           flexDirection: 'column',
           justifyContent: 'flex-end',
           textAlign: 'left',
-          backgroundColor: cssColor(item.textPanelColor),
+          backgroundColor: argbCss(item.textPanelColor),
         }}
       >
         <span style={textCss(titleStyle)}>{item.title}</span>

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Argb, CardShape, EdgeInsets } from '@/config/records';
-import { cssColor } from '@/navigation/appBarLook';
+import { argbCss } from '@/navigation/theme';
 
 export interface TileFrameProps {
   readonly margin: EdgeInsets;
@@ -32,7 +32,7 @@ export function TileFrame({ margin, shape, cardColor, regionLabel, children }: T
           height: '100%',
           overflow: 'hidden',
           borderRadius: radius,
-          backgroundColor: cssColor(cardColor),
+          backgroundColor: argbCss(cardColor),
         }}
       >
         {children}
@@ -43,7 +43,7 @@ export function TileFrame({ margin, shape, cardColor, regionLabel, children }: T
               position: 'absolute',
               inset: 0,
               borderRadius: radius,
-              border: `${border.width}px solid ${cssColor(border.color)}`,
+              border: `${border.width}px solid ${argbCss(border.color)}`,
               pointerEvents: 'none',
             }}
           />
