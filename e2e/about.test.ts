@@ -1,34 +1,21 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
 import { loadSettings } from '../settings.ts';
 import { seriousViolations } from './axe';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { resetBuilderService } from './builderService';
+import { openApp } from './browser';
+import { phoneSession } from './session';
 
 const settings = loadSettings();
 const BUTTON = "DEVELOPER'S PAGE (AD)";
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
+const session = phoneSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
-  ({ page } = await openApp(context));
+  ({ page } = await openApp(session.context));
   await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 20_000 });
   await page.evaluate(() => (window as unknown as Hooks).__pelmora.navigator.pushNamed('/about'));
   await page.getByRole('heading', { name: 'About' }).waitFor();
-});
-afterEach(async () => {
-  await context.close();
 });
 
 interface Hooks {

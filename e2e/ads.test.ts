@@ -1,28 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { builderLog, resetBuilderService, setPingAnswer, START_ANSWER } from './builderService';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './browser';
+import { builderLog, setPingAnswer, START_ANSWER } from './builderService';
+import { phoneSession } from './session';
 
 const VIEWPORT_HEIGHT = 915;
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
-  // Link cards and the about page must not reach the network.
-  await context.route(/play\.google\.com|pelmora\.com/, (route) => route.abort());
-});
-afterEach(async () => {
-  await context.close();
-});
+const session = phoneSession();
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 const testBanner = (page: Page) => page.getByRole('region', { name: 'Test banner' });
@@ -68,7 +52,7 @@ async function reach(page: Page, screen: ReturnType<Page['getByRole']>): Promise
  * opens it like any activity, so an interstitial may come first when one is ready by then).
  */
 async function start(params: Record<string, string> = {}): Promise<{ page: Page; logs: string[] }> {
-  const opened = await openApp(context, params);
+  const opened = await openApp(session.context, params);
   await reach(opened.page, opened.page.getByRole('button', { name: 'Dashboard button' }));
   return opened;
 }
@@ -230,7 +214,7 @@ describe('native ads', () => {
 describe('start-up', () => {
   it('with the SDK initialisation hanging, the first screen appears after about 3 s', async () => {
     const started = Date.now();
-    const { page, logs } = await openApp(context, { 'ads.init': 'hang' });
+    const { page, logs } = await openApp(session.context, { 'ads.init': 'hang' });
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 15_000 });
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(3000);

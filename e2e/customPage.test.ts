@@ -1,26 +1,9 @@
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { resetBuilderService } from './builderService';
+import type { FrameLocator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp } from './browser';
+import { phoneSession } from './session';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
-  // The guides' outside link must not reach the network.
-  await context.route(/wikipedia\.org|play\.google\.com|pelmora\.com/, (route) => route.abort());
-});
-afterEach(async () => {
-  await context.close();
-});
+const session = phoneSession();
 
 interface Hooks {
   navigator: { routes: readonly unknown[] };
@@ -45,7 +28,7 @@ const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 
 /** Opens the app (no interstitials) and the "Level 1" page from its dashboard tile. */
 async function openLevel1(): Promise<Page> {
-  const { page } = await openApp(context, { 'ads.fill.interstitial': 'fail' });
+  const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Level 1' }).click();
   await heading(shownDocument(page), 'Level 1: First Light').waitFor();
@@ -186,7 +169,7 @@ describe('pull-to-refresh', () => {
     const box = (await page.getByTitle('Level 1', { exact: true }).filter({ visible: true }).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 150;
-    const cdp = await context.newCDPSession(page);
+    const cdp = await session.context.newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let step = 1; step <= 10; step++) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });

@@ -1,34 +1,20 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings } from '../settings.ts';
 import { seriousViolations } from './axe';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { resetBuilderService } from './builderService';
+import { openApp } from './browser';
+import { phoneSession } from './session';
 
 const settings = loadSettings();
 const LEVELS = ['Level 1', 'Level 2', 'Level 3', 'Level 4', 'Level 5', 'Level 6'];
 /** Interstitials would cover the second dashboard on its way in; native ads fill as usual. */
 const NO_INTERSTITIALS = { 'ads.fill.interstitial': 'fail' };
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
+const session = phoneSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
 beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
-  // Store pages must not really load: the tests only check what was handed to the launcher.
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
-  ({ page } = await openApp(context, NO_INTERSTITIALS));
-});
-afterEach(async () => {
-  await context.close();
+  ({ page } = await openApp(session.context, NO_INTERSTITIALS));
 });
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {

@@ -1,25 +1,9 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { resetBuilderService } from './builderService';
+import type { Locator, Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { openApp } from './browser';
+import { phoneSession } from './session';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
-  await context.route(/wikipedia\.org|play\.google\.com|pelmora\.com/, (route) => route.abort());
-});
-afterEach(async () => {
-  await context.close();
-});
+const session = phoneSession();
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -30,10 +14,10 @@ async function box(locator: Locator) {
 /** Opens the app (no interstitials) and the "Level 1" page; returns the page and every script it fetched. */
 async function openLevel1(): Promise<{ page: Page; scripts: string[] }> {
   const scripts: string[] = [];
-  context.on('request', (r) => {
+  session.context.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
-  const { page } = await openApp(context, { 'ads.fill.interstitial': 'fail' });
+  const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('button', { name: 'Level 1' }).click();
   await page.getByRole('heading', { level: 1, name: 'Level 1' }).waitFor();

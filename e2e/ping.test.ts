@@ -1,28 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
 import { loadSettings } from '../settings.ts';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { builderLog, pings, resetBuilderService, setPingAnswer } from './builderService';
+import { openApp } from './browser';
+import { builderLog, pings, setPingAnswer } from './builderService';
+import { phoneSession } from './session';
 
 const NO_ADS = { 'ads.fill': 'fail' };
 const { appKey } = loadSettings().ping;
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context.close();
-});
+const session = phoneSession();
 
 /**
  * Headless Chromium never hides a page on its own (other tabs, minimising and lifecycle
@@ -42,7 +28,7 @@ const flags = (search: string): string => {
 };
 
 it('pings at start with l=1 f=0, and with f=1 after the page was hidden and shown again', async () => {
-  const { page, logs } = await openApp(context, NO_ADS);
+  const { page, logs } = await openApp(session.context, NO_ADS);
   await expect.poll(async () => (await pings()).length).toBe(1);
   const [first] = await pings();
   expect(first!.search).toMatch(new RegExp(`^_v=3&a=${appKey}&l=1&f=0&_cb=\\d+$`));
@@ -55,7 +41,7 @@ it('pings at start with l=1 f=0, and with f=1 after the page was hidden and show
 });
 
 it('sends an impression event the emulator finds correctly signed', async () => {
-  const { page, logs } = await openApp(context, NO_ADS);
+  const { page, logs } = await openApp(session.context, NO_ADS);
   await page.waitForFunction(() => (window as unknown as { __pelmora?: { pingService?: unknown } }).__pelmora?.pingService);
   await page.evaluate(() =>
     (window as unknown as { __pelmora: { pingService: { reportImpression(): Promise<void> } } }).__pelmora.pingService.reportImpression(),
@@ -73,7 +59,7 @@ it.each([
   ['a wrong type', { json: { isEnabled: 'yes' } }, /"isEnabled" must be a boolean/],
 ])('the app starts normally on %s and logs one line', async (_name, answer, line) => {
   await setPingAnswer(answer);
-  const { page, logs } = await openApp(context, NO_ADS);
+  const { page, logs } = await openApp(session.context, NO_ADS);
   await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 8000 });
   expect(logs.filter((l) => line.test(l))).toHaveLength(1);
   expect(logs.filter((l) => l.startsWith('pageerror'))).toEqual([]);
@@ -83,6 +69,6 @@ it('reads an answer in ISO-8859-1 when the Content-Type names no charset', async
   // "é" as one ISO-8859-1 byte: read as UTF-8 it would be a replacement character.
   const body = Buffer.from('{"isEnabled":false,"note":"caf\xe9"}', 'latin1').toString('base64');
   await setPingAnswer({ bodyBase64: body, contentType: 'application/json' });
-  const { logs } = await openApp(context, NO_ADS);
+  const { logs } = await openApp(session.context, NO_ADS);
   await expect.poll(() => logs.filter((l) => l.includes('"note":"café"'))).toHaveLength(1);
 });

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, it } from 'vitest';
 import { loadSettings } from '../settings.ts';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { resetBuilderService } from './builderService';
+import { openApp } from './browser';
+import { phoneSession } from './session';
 
 const DAY = 86_400_000;
 const key = (name: string): string => `CapacitorStorage.rateApp_${name}`;
@@ -11,31 +11,18 @@ const MESSAGE =
 /** No interstitials: a failing fill keeps ads from covering the screens under test. */
 const NO_INTERSTITIALS = { 'ads.fill': 'fail' };
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const session = phoneSession();
 
 beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
   // The store page must not reach the network.
-  await context.route(/play\.google\.com/, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
+  await session.context.route(/play\.google\.com/, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
   // A first start one day ago: the stored date is in the past. Later loads keep what the app wrote.
-  await context.addInitScript(
+  await session.context.addInitScript(
     ([dateKey, date]) => {
       if (localStorage.getItem(dateKey) === null) localStorage.setItem(dateKey, date);
     },
     [key('minimumDate'), String(Date.now() - DAY)] as const,
   );
-});
-afterEach(async () => {
-  await context.close();
 });
 
 function stored(page: Page, name: string): Promise<string | null> {
@@ -68,7 +55,7 @@ async function reloadAndExpectNoPrompt(page: Page, launches: string): Promise<vo
 }
 
 it('shows "Rate app" over the dashboard; after "NO THANKS" and a reload it never shows again', async () => {
-  const { page, logs } = await openApp(context, NO_INTERSTITIALS);
+  const { page, logs } = await openApp(session.context, NO_INTERSTITIALS);
   const dialog = await ratingDialog(page);
   await homeDashboardShown(page);
   await expect.poll(() => dialog.getByText(MESSAGE).isVisible()).toBe(true);
@@ -82,7 +69,7 @@ it('shows "Rate app" over the dashboard; after "NO THANKS" and a reload it never
 });
 
 it('"MAYBE LATER" defers the prompt by a day', async () => {
-  const { page } = await openApp(context, NO_INTERSTITIALS);
+  const { page } = await openApp(session.context, NO_INTERSTITIALS);
   const dialog = await ratingDialog(page);
   const before = Date.now();
   await dialog.getByRole('button', { name: 'MAYBE LATER' }).click();
@@ -93,9 +80,9 @@ it('"MAYBE LATER" defers the prompt by a day', async () => {
 });
 
 it('"RATE" opens the store listing and ends the prompt', async () => {
-  const { page } = await openApp(context, NO_INTERSTITIALS);
+  const { page } = await openApp(session.context, NO_INTERSTITIALS);
   const dialog = await ratingDialog(page);
-  const popup = context.waitForEvent('page');
+  const popup = session.context.waitForEvent('page');
   await dialog.getByRole('button', { name: 'RATE' }).click();
   expect((await popup).url()).toBe(loadSettings().storeListingUrl);
   await dialog.waitFor({ state: 'hidden' });

@@ -1,35 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext, routeNames } from './browser';
-import { resetBuilderService } from './builderService';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { openApp, routeNames } from './browser';
+import { phoneSession } from './session';
 
 const HOME = '/dashboard_1663800901_f7aa20920e';
 const LEVEL_1 = '/custompage_1663801561_8d56a3a91b';
 /** No interstitials: one shown on the way back would cover the screens under test. */
 const NO_INTERSTITIALS = { 'ads.fill.interstitial': 'fail' };
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
-});
-afterEach(async () => {
-  await context.close();
-});
+const session = phoneSession();
 
 /** Opens the app (from a blank page, so leaving it is visible) and waits for the home dashboard. */
 async function openHome(): Promise<void> {
-  page = await context.newPage();
+  page = await session.context.newPage();
   await page.goto('about:blank');
   const url = new URL(inject('appUrl'));
   for (const [k, v] of Object.entries(NO_INTERSTITIALS)) url.searchParams.set(k, v);
@@ -112,7 +96,7 @@ describe('the app shell', () => {
 });
 
 it('shows the app as a centred phone-sized column in a desktop-width window', async () => {
-  const desktop = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
+  const desktop = await session.browser.newContext({ viewport: { width: 1280, height: 1000 } });
   try {
     const { page: p } = await openApp(desktop, NO_INTERSTITIALS);
     const button = p.getByRole('button', { name: 'Dashboard button' });

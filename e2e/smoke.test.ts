@@ -1,18 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './browser';
+import { expect, it } from 'vitest';
+import { openApp } from './browser';
+import { phoneSession } from './session';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const session = phoneSession();
 
 it('loads the app page', async () => {
-  const context = await phoneContext(browser);
-  const { page } = await openApp(context);
+  const { page } = await openApp(session.context);
   await expect.poll(() => page.title()).toBe('Vantico');
-  await context.close();
 });

@@ -1,29 +1,15 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, phoneContext } from './browser';
-import { resetBuilderService, setPingAnswer, START_ANSWER } from './builderService';
+import { expect, inject, it } from 'vitest';
+import { openApp } from './browser';
+import { setPingAnswer, START_ANSWER } from './builderService';
+import { phoneSession } from './session';
 
 /** No ads at all: an interstitial on the way from the splash to home would hide the hand-over. */
 const NO_ADS = { 'ads.fill': 'fail' };
 const HOME_ROUTE = '/dashboard_1663800901_f7aa20920e';
 
-let browser: Browser;
-let context: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await resetBuilderService();
-  context = await phoneContext(browser);
-});
-afterEach(async () => {
-  await context.close();
-});
+const session = phoneSession();
 
 function splashDelay(ms: number): Promise<void> {
   return setPingAnswer({ json: { ...START_ANSWER, splashDelayMin: ms, splashDelayMax: ms } });
@@ -63,7 +49,7 @@ function timeToHandOver(page: Page): Promise<number> {
 
 it('starts on the splash, hands over to the home dashboard, and back from there leaves the app', async () => {
   await splashDelay(1500);
-  const page = await context.newPage();
+  const page = await session.context.newPage();
   await page.goto('about:blank');
   const url = new URL(inject('appUrl'));
   for (const [k, v] of Object.entries(NO_ADS)) url.searchParams.set(k, v);
@@ -79,7 +65,7 @@ it('starts on the splash, hands over to the home dashboard, and back from there 
 
 it('hands over after about half a second when the service answers 500 ms', async () => {
   await splashDelay(500);
-  const { page } = await openApp(context, NO_ADS);
+  const { page } = await openApp(session.context, NO_ADS);
   const ms = await timeToHandOver(page);
   // The random 3–5 s would be far longer; the service's value counts from the splash's start.
   expect(ms).toBeGreaterThan(400);
@@ -89,7 +75,7 @@ it('hands over after about half a second when the service answers 500 ms', async
 
 it('keeps the random 3–5 s when the service does not answer', async () => {
   await setPingAnswer({ hang: true });
-  const { page } = await openApp(context, NO_ADS);
+  const { page } = await openApp(session.context, NO_ADS);
   const ms = await timeToHandOver(page);
   expect(ms).toBeGreaterThan(2900);
   expect(ms).toBeLessThan(5500);
@@ -97,7 +83,7 @@ it('keeps the random 3–5 s when the service does not answer', async () => {
 
 it('places the progress indicator over the picture anchor', async () => {
   await splashDelay(5000);
-  const { page } = await openApp(context, NO_ADS);
+  const { page } = await openApp(session.context, NO_ADS);
   const indicator = page.getByRole('progressbar', { name: 'Loading' });
   await indicator.waitFor();
   // The indicator spins, so its transformed bounding box changes: read its layout box.
@@ -134,7 +120,7 @@ async function difference(a: Buffer, b: Buffer, mask: { x: number; y: number; wi
 
 it('the static launch screen shows the picture before any script and the splash replaces it without a visible change', async () => {
   await splashDelay(8000);
-  const page = await context.newPage();
+  const page = await session.context.newPage();
   // Hold the app's scripts back so the page shows only what index.html draws.
   let releaseScripts!: () => void;
   const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
@@ -158,7 +144,7 @@ it('the static launch screen shows the picture before any script and the splash 
 });
 
 it('keeps the launch layer in the app column of a desktop-width window', async () => {
-  const desktop = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const desktop = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
   try {
     await splashDelay(8000);
     const page = await desktop.newPage();
