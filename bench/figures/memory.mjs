@@ -60,13 +60,13 @@ export async function memoryFigure({ browser, appBase, setAnswer, log }) {
     await p.cdp.send('Performance.enable');
     await openHome(p.page, appBase);
     await openLevelsDashboard(p.page);
-    await openLevel1(p.page);
+    await openLevel1(p);
     await closeWithBack(p.page);
     const before = await counters(p.page, p.cdp);
     // A reading half-way tells a steady leak (grows again) from a cache that fills once (flat).
     let halfway;
     for (let i = 1; i <= CYCLES; i++) {
-      await openLevel1(p.page);
+      await openLevel1(p);
       await closeWithBack(p.page);
       if (i === CYCLES / 2) halfway = await counters(p.page, p.cdp);
     }

@@ -18,7 +18,7 @@ async function throughApp(browser, baseUrl) {
     await openHome(p.page, baseUrl);
     await openLevelsDashboard(p.page);
     await p.page.waitForTimeout(QUIET_MS);
-    return await openLevel1(p.page);
+    return await openLevel1(p);
   } catch (e) {
     return { failed: String(e?.message ?? e).split('\n')[0] };
   } finally {
@@ -30,7 +30,7 @@ async function direct(browser, baseUrl) {
   const p = await phonePage(browser);
   try {
     await p.page.goto(new URL(LEVEL_1.document, baseUrl).toString(), { waitUntil: 'commit' });
-    await p.page.waitForFunction(() => window.__bench.paint.length > 0, undefined, { timeout: 15_000, polling: 50 });
+    await p.told.until((m) => m.kind === 'paint');
     return documentFirstPaint((await probeState(p.page)).paint) ?? undefined;
   } finally {
     await p.close();

@@ -6,7 +6,7 @@ import { phonePage, probeState } from '../lib/browser.mjs';
 import { appUrl } from '../lib/drive.mjs';
 import { picturePaint } from '../lib/paint.mjs';
 import { notMeasured, ratioRow } from '../lib/report.mjs';
-import { interleave, median } from '../lib/stats.mjs';
+import { interleave, median, spread } from '../lib/stats.mjs';
 import { HOME_TILE, QUIET_ANSWER, SPLASH_PICTURE } from '../lib/vantico.mjs';
 
 export const STATIC_PAGE = 'bench-static-splash.html';
@@ -35,13 +35,8 @@ export function writeStaticPage(dir) {
   );
 }
 
-async function waitForPicture(page, picture, timeout) {
-  await page.waitForFunction(
-    (p) => [...window.__bench.element, ...window.__bench.lcp].some((e) => e.url && new URL(e.url).pathname.endsWith(`/${p}`)),
-    picture,
-    { timeout, polling: 100 },
-  );
-}
+const paintOf = (picture) => (m) =>
+  (m.kind === 'element' || m.kind === 'largest-contentful-paint') && m.url && new URL(m.url).pathname.endsWith(`/${picture}`);
 
 /**
  * One cold load of the static page: ms from navigation start to the picture's paint.
@@ -51,7 +46,7 @@ async function loadStatic(browser, baseUrl) {
   const p = await phonePage(browser);
   try {
     await p.page.goto(new URL(STATIC_PAGE, baseUrl).toString(), { waitUntil: 'commit' });
-    await waitForPicture(p.page, SPLASH_PICTURE, 15_000);
+    await p.told.until(paintOf(SPLASH_PICTURE));
     return picturePaint(await probeState(p.page), SPLASH_PICTURE)?.time;
   } finally {
     await p.close();
@@ -63,7 +58,7 @@ async function loadApp(browser, baseUrl) {
   const p = await phonePage(browser);
   try {
     await p.page.goto(appUrl(baseUrl), { waitUntil: 'commit' });
-    await waitForPicture(p.page, HOME_TILE.picture, 30_000);
+    await p.told.until(paintOf(HOME_TILE.picture), 30_000);
     await p.page.waitForTimeout(SETTLE_MS);
     const state = await probeState(p.page);
     return {
@@ -124,9 +119,12 @@ export async function startupFigures({ browser, appBase, appDir, setAnswer, runs
     row(DASHBOARD_FIGURE, 'tile', DASHBOARD_TARGET, 'the home tile never painted'),
   ];
   const notes = [];
+  notes.push(`  static page: ${staticMs.toFixed(0)} ms median, middle half ${spread(results.static)} ms`);
   for (const [what, key] of [['splash picture', 'splash'], ['home tile', 'tile']]) {
-    const seen = ok.find((r) => r[key]);
-    if (seen) notes.push(`  ${what} seen by ${seen[key].method}`);
+    const seen = ok.filter((r) => r[key]);
+    if (seen.length === 0) continue;
+    const times = seen.map((r) => r[key].time);
+    notes.push(`  ${what}: ${median(times).toFixed(0)} ms median, middle half ${spread(times)} ms; seen by ${seen[0][key].method}`);
   }
   const errors = [...new Set(results.app.flatMap((r) => r.errors))];
   if (errors.length) notes.push(`  page errors during start-up: ${errors.join(' | ')}`);

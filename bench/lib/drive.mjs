@@ -24,28 +24,26 @@ export async function openLevelsDashboard(page) {
 /**
  * Taps "Level 1" and waits until its framed document has painted. Returns ms from the start
  * of the tap to that paint (`ms`) and to the framed document's navigation start
- * (`documentStart`), in the app page's clock.
+ * (`documentStart`), in the app page's clock. The page is only read once the paint has been
+ * reported, so nothing of the bench runs in it in between.
+ * @param {{ page: import('playwright-core').Page, told: { count(): number, until: Function } }} p
  */
-export async function openLevel1(page) {
+export async function openLevel1({ page, told }) {
   await page.evaluate(() => (window.__bench.marks.touchArmed = true));
+  const since = told.count();
   await page.getByRole('button', { name: LEVEL_1.name }).tap();
-  const handle = await page.waitForFunction(
-    (folder) => {
-      for (const f of document.querySelectorAll('iframe')) {
-        const w = f.contentWindow;
-        if (!w || !w.location.pathname.includes(`/${folder}/`)) continue;
-        const paint = w.performance.getEntriesByType('paint');
-        const first = paint.find((e) => e.name === 'first-paint') ?? paint.find((e) => e.name === 'first-contentful-paint');
-        if (!first) continue;
-        const documentStart = w.performance.timeOrigin - performance.timeOrigin - window.__bench.marks.touch;
-        return { ms: documentStart + first.startTime, documentStart };
-      }
-      return null;
-    },
-    LEVEL_1.folder,
-    { timeout: 15_000, polling: 50 },
-  );
-  return handle.jsonValue();
+  await told.until((m) => m.kind === 'framePaint' && m.url.includes(`/${LEVEL_1.folder}/`), 15_000, since);
+  return page.evaluate((folder) => {
+    for (const f of document.querySelectorAll('iframe')) {
+      const w = f.contentWindow;
+      if (!w || !w.location.pathname.includes(`/${folder}/`)) continue;
+      const paint = w.performance.getEntriesByType('paint');
+      const first = paint.find((e) => e.name === 'first-paint') ?? paint.find((e) => e.name === 'first-contentful-paint');
+      const documentStart = w.performance.timeOrigin - performance.timeOrigin - window.__bench.marks.touch;
+      return { ms: documentStart + first.startTime, documentStart };
+    }
+    throw new Error('the Level 1 frame has gone');
+  }, LEVEL_1.folder);
 }
 
 /** Closes the "Level 1" page with the app bar's back arrow and waits until its frame is gone. */

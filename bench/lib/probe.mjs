@@ -3,7 +3,21 @@
 // so it may use nothing from outside its own body.
 
 export function probe() {
-  if (window !== window.top) return;
+  // Tells the bench when something it waits for has happened, so that it need not poll the
+  // page (an evaluation inside a measured interval costs the page main-thread time).
+  const notify = (message) => {
+    try {
+      window.__benchNotify?.(JSON.stringify(message));
+    } catch {
+      // the bench did not ask to be told
+    }
+  };
+  if (window !== window.top) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) notify({ kind: 'framePaint', name: e.name, url: location.href });
+    }).observe({ type: 'paint', buffered: true });
+    return;
+  }
   const b = {
     element: [],
     lcp: [],
@@ -21,7 +35,11 @@ export function probe() {
   const keep = (type, map) => {
     try {
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) b[type === 'largest-contentful-paint' ? 'lcp' : type].push(map(e));
+        for (const e of list.getEntries()) {
+          const entry = map(e);
+          b[type === 'largest-contentful-paint' ? 'lcp' : type].push(entry);
+          if (type !== 'longtask') notify({ kind: type, ...entry });
+        }
       }).observe({ type, buffered: true });
     } catch {
       // entry type not supported by this browser

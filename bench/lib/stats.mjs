@@ -8,6 +8,14 @@ export function median(values) {
   return v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
 }
 
+/** The middle half of the values as "q1–q3" (nearest-rank quartiles), to show how much runs vary. */
+export function spread(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return 'no runs';
+  const at = (q) => v[Math.min(v.length - 1, Math.max(0, Math.ceil(q * v.length) - 1))];
+  return `${at(0.25).toFixed(0)}–${at(0.75).toFixed(0)}`;
+}
+
 /**
  * Runs the named variants interleaved (A B A B … ) `rounds` times and collects each
  * variant's results. Interleaving spreads slow drifts of the machine (thermal, other

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { interleave, median } from './stats.mjs';
+import { interleave, median, spread } from './stats.mjs';
 
 describe('median', () => {
   it.each([
@@ -27,5 +27,16 @@ describe('interleave', () => {
   it('leaves out rounds where a variant gives nothing', async () => {
     const results = await interleave(3, { a: async (round) => (round === 1 ? undefined : round) });
     expect(results.a).toEqual([0, 2]);
+  });
+});
+
+describe('spread', () => {
+  it.each([
+    [[10, 20, 30, 40, 50, 60, 70, 80], '20–60'],
+    [[5, 1, 3], '1–5'],
+    [[7], '7–7'],
+    [[NaN], 'no runs'],
+  ])('of %j is %s', (values, expected) => {
+    expect(spread(values)).toBe(expected);
   });
 });
