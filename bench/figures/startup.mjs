@@ -65,8 +65,6 @@ async function loadApp(browser, baseUrl) {
       splash: picturePaint(state, SPLASH_PICTURE),
       tile: picturePaint(state, HOME_TILE.picture),
       marks: state.marks,
-      native: state.native,
-      injected: state.injected,
       resources: state.resources,
       errors: p.errors,
     };

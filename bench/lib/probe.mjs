@@ -1,4 +1,4 @@
-// Runs in every page before its own scripts (an init script): gathers paint, element,
+// Runs in every frame before its own scripts (an init script): gathers paint, element,
 // long-task and input timings on `window.__bench`. Playwright serialises the function,
 // so it may use nothing from outside its own body.
 
@@ -23,10 +23,6 @@ export function probe() {
     lcp: [],
     longtask: [],
     paint: [],
-    /** elementtiming identifiers the page set itself, with the picture URL */
-    native: [],
-    /** pictures the page left unmarked; the probe marked them so their paint is still seen */
-    injected: [],
     marks: {},
   };
   window.__bench = b;
@@ -50,18 +46,11 @@ export function probe() {
   keep('longtask', (e) => ({ startTime: e.startTime, duration: e.duration }));
   keep('paint', (e) => ({ name: e.name, startTime: e.startTime }));
 
-  const pictureOf = (el) => (el.tagName === 'IMG' ? el.currentSrc || el.getAttribute('src') || '' : el.getAttribute('style') || '');
+  // Pictures the page left without an elementtiming attribute get the bench's own, so that
+  // their paint is reported too (the entry's identifier then tells it was not the page's).
   const isPicture = (el) => el.tagName === 'IMG' || /url\(/.test(el.getAttribute('style') || '');
-  const seen = new WeakSet();
   const mark = (el) => {
-    if (seen.has(el) || !isPicture(el)) return;
-    seen.add(el);
-    if (el.hasAttribute('elementtiming')) {
-      b.native.push({ id: el.getAttribute('elementtiming'), picture: pictureOf(el) });
-    } else {
-      el.setAttribute('elementtiming', 'bench');
-      b.injected.push(pictureOf(el));
-    }
+    if (isPicture(el) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench');
   };
 
   // The first nodes put under #root once the HTML has been parsed are the app's first render.
