@@ -50,9 +50,9 @@ describe('RootApp', () => {
     const user = userEvent.setup();
     const before = history.length;
     render(<RootApp config={noSplash} />);
-    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'About' }));
-    expect(screen.getByRole('heading', { name: 'About page' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'About page' })).toBeInTheDocument();
     expect(history.length).toBe(before + 1);
 
     const popped = new Promise((ok) => window.addEventListener('popstate', ok, { once: true }));

@@ -1,22 +1,21 @@
-import ScopedCssBaseline from '@mui/material/ScopedCssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactElement } from 'react';
 import type { AppConfig } from '@/config/records';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
 import { NavigatorView } from '@/navigation/NavigatorView';
-import { APP_CONTAINER_ID, muiThemeFor } from '@/navigation/theme';
+import { APP_CONTAINER_ID, argbCss } from '@/navigation/css';
 import { systemBack } from '@/platform/systemBack';
 import { exposeForTests } from '@/platform/testHooks';
 import { ratingPrompt } from '@/services/rating/RatingPrompt';
 import { RatingPromptHost } from '@/services/rating/RatingPromptHost';
 import { navigatorBackTarget } from './navigatorBackTarget';
 import { createRootNavigator } from './rootNavigator';
+import { preloadScreens } from './screenModules';
 
 /**
  * The app root: provides `AppConfig` and the root navigator to every screen, applies the app
- * theme and draws the navigator's pages inside the app's column.
+ * draws the navigator's pages inside the app's column.
  */
 export function RootApp({ config }: { config: AppConfig }): ReactElement {
   const [navigator] = useState(() => {
@@ -30,6 +29,16 @@ export function RootApp({ config }: { config: AppConfig }): ReactElement {
   }, [config.title]);
 
   useEffect(() => {
+    const home = config.activities.find((entry) => entry.config.route === config.homeRoute);
+    if (!home) return;
+    // A chunk that fails to arrive here is fetched again, and reported, when its screen opens.
+    preloadScreens(
+      config.activities.map((entry) => entry.config.kind),
+      home.config.kind,
+    ).catch(() => undefined);
+  }, [config]);
+
+  useEffect(() => {
     exposeForTests('navigator', navigator);
     exposeForTests('activityNavigator', activityNavigator());
     return systemBack().attach(navigatorBackTarget(navigator));
@@ -37,14 +46,20 @@ export function RootApp({ config }: { config: AppConfig }): ReactElement {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={muiThemeFor(config.theme)}>
-        <NavigatorContext.Provider value={navigator}>
-          <ScopedCssBaseline id={APP_CONTAINER_ID} className="pelmora-app" lang="en-US" dir="ltr">
-            <NavigatorView />
-            <RatingPromptHost />
-          </ScopedCssBaseline>
-        </NavigatorContext.Provider>
-      </ThemeProvider>
+      <NavigatorContext.Provider value={navigator}>
+        {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
+            toolkit is not needed before the first screen shows. */}
+        <div
+          id={APP_CONTAINER_ID}
+          className="pelmora-app"
+          lang="en-US"
+          dir="ltr"
+          style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
+        >
+          <NavigatorView />
+          <RatingPromptHost />
+        </div>
+      </NavigatorContext.Provider>
     </AppConfigContext.Provider>
   );
 }

@@ -1,4 +1,3 @@
-import { CircularProgress } from '@mui/material';
 import {
   useCallback,
   useEffect,
@@ -12,13 +11,14 @@ import {
 import type { ActivityConfig, SplashSettings } from '@/config/records';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { useAppConfig } from '@/navigation/AppConfigContext';
-import { argbCss } from '@/navigation/theme';
+import { argbCss } from '@/navigation/css';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { assetUrl } from '@/platform/assets';
 import { afterNextPaint, holdLaunchScreen } from '@/platform/launchScreen';
 import { debugLog } from '@/platform/log';
 import { systemBars } from '@/platform/systemBars';
 import { PingService } from '@/services/ping/PingService';
+import { ProgressRing } from './ProgressRing';
 import { alignedOffset, progressAnchor } from './progressAnchor';
 
 declare module 'react' {
@@ -31,7 +31,6 @@ declare module 'react' {
 /** Where a build that needs sign-in goes after the splash; no such screen exists in this app. */
 const AUTH_ROUTE = '/auth';
 const LOGO_SIZE = 80;
-/** MUI draws its ring in a 44-unit box: a stroke of 4 px at any size is 4 × 44 / size units. */
 const STROKE_WIDTH = 4;
 
 export interface SplashScreenProps {
@@ -173,11 +172,11 @@ export function SplashScreen(props: SplashScreenProps): ReactElement {
         onError={pictureShown}
         style={{ ...fill, objectFit: 'cover', objectPosition: 'center' }}
       />
-      <CircularProgress
-        aria-label="Loading"
+      <ProgressRing
+        label="Loading"
         size={size}
-        thickness={(STROKE_WIDTH * 44) / size}
-        sx={{ color: argbCss(settings.indicatorColour) }}
+        strokeWidth={STROKE_WIDTH}
+        color={argbCss(settings.indicatorColour)}
         style={{
           position: 'absolute',
           left: alignedOffset(anchor.alignX, width, size),

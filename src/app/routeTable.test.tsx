@@ -64,12 +64,12 @@ describe('the route table', () => {
     ['/custompage_1663801561_8d56a3a91b', 'custom page Level 1'],
     ['/about', 'about page About'],
     ['/splash', `splash to ${HOME} after 3000 sign-in false`],
-  ])('builds %s as "%s"', (route, text) => {
+  ])('builds %s as "%s"', async (route, text) => {
     show(vantico, route);
-    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(await screen.findByText(text)).toBeInTheDocument();
   });
 
-  it('builds a screen from the configuration provided at the root, found again by route', () => {
+  it('builds a screen from the configuration provided at the root, found again by route', async () => {
     const renamed = appConfig({
       ...vantico,
       activities: vantico.activities.map((e) =>
@@ -77,19 +77,19 @@ describe('the route table', () => {
       ),
     });
     show(vantico, '/about', renamed);
-    expect(screen.getByText('about page Provided')).toBeInTheDocument();
+    expect(await screen.findByText('about page Provided')).toBeInTheDocument();
   });
 
-  it('keeps the later of two entries with the same route', () => {
+  it('keeps the later of two entries with the same route', async () => {
     const about = vantico.activities.find((e) => e.config.route === '/about')!;
     const later = activityEntry({ ...about, config: { ...about.config, title: 'Later' } });
     const doubled = appConfig({ ...vantico, activities: [...vantico.activities, later] });
     // Provided a config without the route, the screen falls back to its own entry's configuration.
     show(doubled, '/about', appConfig({ ...vantico, activities: [] }));
-    expect(screen.getByText('about page Later')).toBeInTheDocument();
+    expect(await screen.findByText('about page Later')).toBeInTheDocument();
   });
 
-  it('shows a product page kind as not available', () => {
+  it('shows a product page kind as not available', async () => {
     const product = productPageConfig({
       ...vantico.activities.find((e) => e.config.route === '/about')!.config,
       route: '/shopifyproduct',
@@ -99,7 +99,10 @@ describe('the route table', () => {
     });
     const config = appConfig({ ...vantico, activities: [activityEntry({ config: product, items: {} })] });
     show(config, '/shopifyproduct');
-    expect(screen.getByText('This screen is not available in this version of the app.')).toBeInTheDocument();
+    // The first import of the page frame's chunk can take a while in the test environment.
+    expect(
+      await screen.findByText('This screen is not available in this version of the app.', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it('fails to build the splash when the home route names no activity', () => {

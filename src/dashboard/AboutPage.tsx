@@ -6,7 +6,7 @@ import { openExternalUrl } from '@/content/openExternalUrl';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { textCss, themeTextStyle } from '@/navigation/appBarLook';
-import { argbCss } from '@/navigation/theme';
+import { argbCss } from '@/navigation/css';
 
 /** Darkens a background picture so the text over it stays readable. */
 const PICTURE_TINT = 'rgba(0, 0, 0, 0.45)';

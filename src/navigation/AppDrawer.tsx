@@ -14,7 +14,8 @@ import { textCss, themeTextStyle } from './appBarLook';
 import { useAppConfig } from './AppConfigContext';
 import { useNavigator } from './NavigatorContext';
 import { IconGlyph } from './IconGlyph';
-import { argbCss, muiThemeFor } from './theme';
+import { argbCss } from './css';
+import { muiThemeFor } from './theme';
 
 const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;

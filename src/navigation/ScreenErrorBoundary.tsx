@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { crashReporter } from '@/platform/crashReporter';
 import { useNavigator } from './NavigatorContext';
@@ -28,6 +26,19 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
   }
 }
 
+const backButton = {
+  font: '500 14px/1.75 Roboto, sans-serif',
+  letterSpacing: '0.02857em',
+  textTransform: 'uppercase',
+  color: '#fff',
+  background: '#206150',
+  border: 0,
+  borderRadius: 4,
+  padding: '6px 16px',
+  boxShadow: '0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px rgba(0,0,0,.14), 0 1px 5px rgba(0,0,0,.12)',
+} as const;
+
+/** Plain elements on purpose: the error view must not depend on a chunk or theme that may be what failed. */
 function ScreenErrorView(): ReactElement {
   const navigator = useNavigator();
   return (
@@ -35,14 +46,12 @@ function ScreenErrorView(): ReactElement {
       role="alert"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, textAlign: 'center' }}
     >
-      <Typography variant="h6" component="h1">
-        Something went wrong
-      </Typography>
-      <Typography variant="body2">This screen could not be shown.</Typography>
+      <h1 style={{ font: '500 20px/1.6 Roboto, sans-serif', margin: 0 }}>Something went wrong</h1>
+      <p style={{ font: '400 14px/1.43 Roboto, sans-serif', margin: 0 }}>This screen could not be shown.</p>
       {navigator.canPop() && (
-        <Button variant="contained" onClick={() => void navigator.maybePop()}>
+        <button type="button" style={backButton} onClick={() => void navigator.maybePop()}>
           Back
-        </Button>
+        </button>
       )}
     </section>
   );

@@ -8,7 +8,8 @@ import { useRatingPromptAfterBuild } from '@/services/rating/useRatingPromptAfte
 import { AppDrawer } from './AppDrawer';
 import { useAppConfig } from './AppConfigContext';
 import { useBackHandler } from './NavigatorContext';
-import { argbCss, muiThemeFor } from './theme';
+import { argbCss } from './css';
+import { muiThemeFor } from './theme';
 
 /** An open drawer is closed by back before anything else on the page (the search field uses 10). */
 const DRAWER_BACK_PRIORITY = 20;

@@ -5,7 +5,7 @@
 import type { CSSProperties } from 'react';
 import type { Argb, TextStyle } from '@/config/records';
 import type { TextStyleName, ThemeSettings } from '@/config/themeSettings';
-import { argbCss } from './theme';
+import { argbCss } from './css';
 
 /** One of the theme's base text styles in the given colour. */
 export function themeTextStyle(theme: ThemeSettings, name: TextStyleName, color: Argb): TextStyle {

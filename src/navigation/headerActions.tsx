@@ -8,7 +8,7 @@ import { appBarLook } from './appBarLook';
 import { BarIcon } from './barIcons';
 import { IconGlyph } from './IconGlyph';
 import { useScreenFrame } from './ScreenFrame';
-import { argbCss } from './theme';
+import { argbCss } from './css';
 
 /** How far below the overflow button's top its menu opens. */
 const MENU_OFFSET = 50;

@@ -2,7 +2,8 @@ import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { activityTheme, appTheme, type ThemeSettings } from '@/config/themeSettings';
 import { record } from '@/config/value';
-import { argbCss, muiThemeFor } from './theme';
+import { argbCss } from './css';
+import { muiThemeFor } from './theme';
 
 type Overrides = { styleOverrides?: { root?: Record<string, unknown> } } | undefined;
 const overrides = (theme: Theme, name: 'MuiCard' | 'MuiAppBar'): Record<string, unknown> | undefined =>

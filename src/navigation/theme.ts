@@ -8,19 +8,7 @@ import type { Argb } from '@/config/records';
 import type { TextStyleName, ThemeSettings } from '@/config/themeSettings';
 import { valueEquals, valueHash } from '@/config/value';
 import { fontFamily } from '@/platform/fonts';
-
-/** Element id of the app's column; dialogs and drawers open inside it, not over the whole window. */
-export const APP_CONTAINER_ID = 'pelmora-app';
-
-/** A 32-bit ARGB colour as CSS. */
-export function argbCss(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
+import { APP_CONTAINER_ID, argbCss } from './css';
 
 /** An ARGB colour with its alpha replaced by `opacity` (0–1). */
 function withOpacity(argb: Argb, opacity: number): string {

@@ -7,7 +7,7 @@ import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { assetUrl } from '@/platform/assets';
 import { textCss, themeTextStyle } from '@/navigation/appBarLook';
-import { argbCss } from '@/navigation/theme';
+import { argbCss } from '@/navigation/css';
 import { TileFrame } from './TileFrame';
 
 export type CardLikeItem = DashboardCardItem | DashboardButtonItem | LinkCardItem;

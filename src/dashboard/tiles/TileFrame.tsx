@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Argb, CardShape, EdgeInsets } from '@/config/records';
-import { argbCss } from '@/navigation/theme';
+import { argbCss } from '@/navigation/css';
 
 export interface TileFrameProps {
   readonly margin: EdgeInsets;

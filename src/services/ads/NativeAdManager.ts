@@ -1,8 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, lazy, Suspense, type ReactElement } from 'react';
 import type { NativeAdCardItem, NativeAdUnit } from '@/config/records';
 import { adsSdk as platformAdsSdk, type AdsSdk } from '@/platform/ads';
 import { NATIVE_NETWORK, pickUnit, type Random } from './adNetworks';
-import { NativeAdCardBody } from './NativeAdCardBody';
+
+/** The card body and the toolkit pieces it draws with load with the first dashboard, not at start. */
+const NativeAdCardBody = lazy(() => import('./NativeAdCardBody').then((m) => ({ default: m.NativeAdCardBody })));
 
 /** Replaceable collaborators; the defaults are the platform's. */
 export interface NativeAdManagerDeps {
@@ -36,7 +38,8 @@ export class NativeAdManager {
     const unit = pickUnit(this.list, networks, NATIVE_NETWORK, this.deps.random);
     if (!unit) return null;
     const sdk = (this.deps.sdk ?? platformAdsSdk)();
-    return createElement(NativeAdCardBody, { sdk, unit, card, remove });
+    // Its own boundary: the rest of the grid shows while the body's code arrives.
+    return createElement(Suspense, { fallback: null }, createElement(NativeAdCardBody, { sdk, unit, card, remove }));
   }
 }
 

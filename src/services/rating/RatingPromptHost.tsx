@@ -1,13 +1,9 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { useContext, useEffect, useId, useSyncExternalStore, type ReactElement } from 'react';
+import { lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
 import { ratingPrompt, type RatingDialogState, type RatingPrompt } from './RatingPrompt';
-import { RATING_BUTTONS, RATING_TITLE } from './ratingTexts';
+
+/** The dialog and the toolkit pieces it needs load the first time the prompt is due. */
+const RatingDialog = lazy(() => import('./RatingDialog').then((m) => ({ default: m.RatingDialog })));
 
 /** Back, like a tap outside, closes the dialog without an answer instead of leaving the page below. */
 const DIALOG_BACK_PRIORITY = 100;
@@ -23,10 +19,12 @@ function useDialogState(prompt: RatingPrompt): RatingDialogState {
  * Draws the rating dialog over whatever screen is on top. Mounted once, by the app root; it
  * follows the prompt's state and hands the user's answer back to it.
  */
-export function RatingPromptHost({ prompt = ratingPrompt() }: { prompt?: RatingPrompt }): ReactElement {
+export function RatingPromptHost({ prompt = ratingPrompt() }: { prompt?: RatingPrompt }): ReactElement | null {
   const state = useDialogState(prompt);
   const navigator = useContext(NavigatorContext);
-  const titleId = useId();
+  // Kept once shown, so that the dialog can play its closing transition.
+  const [shown, setShown] = useState(false);
+  if (state.open && !shown) setShown(true);
 
   useEffect(() => {
     const top = navigator?.top;
@@ -41,23 +39,10 @@ export function RatingPromptHost({ prompt = ratingPrompt() }: { prompt?: RatingP
     );
   }, [state.open, navigator, prompt]);
 
+  if (!shown) return null;
   return (
-    <Dialog open={state.open} onClose={() => prompt.answer('later')} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{RATING_TITLE}</DialogTitle>
-      <DialogContent>
-        {state.lines.map((line, i) => (
-          <DialogContentText key={i} sx={{ '& + &': { mt: 1 } }}>
-            {line}
-          </DialogContentText>
-        ))}
-      </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap' }}>
-        {RATING_BUTTONS.map(({ answer, label }) => (
-          <Button key={answer} onClick={() => prompt.answer(answer)}>
-            {label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <RatingDialog state={state} onAnswer={(answer) => prompt.answer(answer)} />
+    </Suspense>
   );
 }
