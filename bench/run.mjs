@@ -3,9 +3,14 @@
 // measured side by side in one run. Prints one line per figure, then a summary table, and
 // writes bench/results/<timestamp>.json.
 //
-//   node bench/run.mjs [--runs 9] [--only startup,bundle,page,memory,scroll,search]
+//   node bench/run.mjs [--runs 9] [--only startup,bundle,page,memory,scroll,search] [--at <git revision>]
+//
+// Without --at the working tree is measured as it is; with it, that revision's files (so that
+// work in progress beside it does not blur the figures).
 import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { freePort } from '../dev/freePort.mjs';
@@ -35,7 +40,15 @@ function options(argv) {
   const only = value('only')?.split(',') ?? FIGURES;
   const unknown = only.filter((f) => !FIGURES.includes(f));
   if (unknown.length) throw new Error(`unknown figure(s) ${unknown.join(', ')}; choose from ${FIGURES.join(', ')}`);
-  return { runs, only: new Set(only) };
+  return { runs, only: new Set(only), at: value('at') };
+}
+
+/** Exports a revision's files into a temporary folder that shares this checkout's node_modules. */
+function exportRevision(rev) {
+  const dir = mkdtempSync(join(tmpdir(), 'vantico-bench-tree-'));
+  execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'export', rev, dir], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
 }
 
 function git(args) {
@@ -47,8 +60,9 @@ function git(args) {
 }
 
 async function main() {
-  const { runs, only } = options(process.argv.slice(2));
-  process.chdir(ROOT);
+  const { runs, only, at } = options(process.argv.slice(2));
+  const tree = at ? exportRevision(at) : ROOT;
+  process.chdir(tree);
   // The bench must end by itself even if a browser or server stops answering.
   setTimeout(() => {
     console.error(`bench: stopped after ${WATCHDOG_MS / 60_000} minutes`);
@@ -70,6 +84,7 @@ async function main() {
   const emulator = await startBuilderService({ port, appKey: settings.ping.appKey, signingKey: settings.ping.signingKey });
   const setAnswer = async (json) => emulator.setPingAnswer({ json });
   const cleanups = [() => emulator.close()];
+  if (tree !== ROOT) cleanups.push(() => rmSync(tree, { recursive: true, force: true }));
   let browser;
   try {
     console.log('bench: building the app (production)…');
@@ -124,8 +139,8 @@ async function main() {
   console.log('\n' + formatTable(rows));
   const file = writeResults(RESULTS, rows, {
     date: new Date().toISOString(),
-    commit: git(['rev-parse', 'HEAD']),
-    dirty: git(['status', '--porcelain']).length > 0,
+    commit: git(['rev-parse', at ?? 'HEAD']),
+    dirty: at ? false : git(['status', '--porcelain']).length > 0,
     node: process.version,
     cpuThrottling: CPU_THROTTLING,
     runs,

@@ -3,7 +3,6 @@
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { serveStatic } from '../../dev/serveStatic.mjs';
 import { phonePage } from '../lib/browser.mjs';
@@ -12,14 +11,13 @@ import { median } from '../lib/stats.mjs';
 
 const FIGURE = 'Search keystroke (1000 activities)';
 const TARGET_MS = 16;
-const ROOT = fileURLToPath(new URL('../search/', import.meta.url));
 
-/** Builds the keystroke page with the app's Vite config (aliases, settings) into a temporary folder. */
+/** Builds the keystroke page of the tree being measured with its Vite config (aliases, settings). */
 async function buildSearchPage() {
   const outDir = mkdtempSync(join(tmpdir(), 'vantico-bench-search-'));
   await build({
     configFile: 'vite.config.ts',
-    root: ROOT,
+    root: join(process.cwd(), 'bench', 'search'),
     publicDir: false,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
@@ -41,7 +39,7 @@ async function typeOnce(browser, url, throttle) {
 /** Figure (f): the median over every timed keystroke of `runs` fresh page loads. */
 export async function searchFigure({ browser, runs, log }) {
   const target = `≤ ${TARGET_MS} ms median`;
-  if (!existsSync(fileURLToPath(new URL('../../src/content/search/ActivitySearchIndex.ts', import.meta.url)))) {
+  if (!existsSync(join(process.cwd(), 'src', 'content', 'search', 'ActivitySearchIndex.ts'))) {
     return [notMeasured(FIGURE, target, 'the activity search has not landed')];
   }
   let outDir;
