@@ -53,13 +53,23 @@ export function probe() {
     if (isPicture(el) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench');
   };
 
-  // The first nodes put under #root once the HTML has been parsed are the app's first render.
-  const rootMounted = (records) => {
-    if (b.marks.rootMounted !== undefined || document.readyState === 'loading') return;
+  // The app's first render is the moment its first node goes into #root. A mutation record
+  // would only tell at the end of that task, after the effects the render ran (which may start
+  // fetching chunks), so the root's own insertion methods note the time as they are called.
+  const watchRoot = () => {
     const root = document.getElementById('root');
-    if (!root || !records.some((r) => r.addedNodes.length > 0 && root.contains(r.target))) return;
-    b.marks.rootMounted = performance.now();
-    requestAnimationFrame(() => setTimeout(() => (b.marks.rootShown = performance.now()), 0));
+    if (!root || b.marks.rootWatched) return;
+    b.marks.rootWatched = true;
+    for (const name of ['appendChild', 'insertBefore', 'append', 'prepend', 'replaceChildren']) {
+      const original = root[name];
+      root[name] = function (...args) {
+        if (b.marks.rootMounted === undefined) {
+          b.marks.rootMounted = performance.now();
+          requestAnimationFrame(() => setTimeout(() => (b.marks.rootShown = performance.now()), 0));
+        }
+        return original.apply(this, args);
+      };
+    }
   };
 
   new MutationObserver((records) => {
@@ -70,7 +80,7 @@ export function probe() {
         n.querySelectorAll('img, [style*="url("]').forEach(mark);
       }
     }
-    rootMounted(records);
+    watchRoot();
   }).observe(document, { childList: true, subtree: true });
 
   // The start of the latest touch or pointer press, in the page's clock.
