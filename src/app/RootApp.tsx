@@ -5,6 +5,7 @@ import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { APP_CONTAINER_ID, argbCss } from '@/navigation/css';
+import { afterNextPaint, markFirstScreenShown } from '@/platform/launchScreen';
 import { systemBack } from '@/platform/systemBack';
 import { exposeForTests } from '@/platform/testHooks';
 import { ratingPrompt } from '@/services/rating/RatingPrompt';
@@ -27,6 +28,9 @@ export function RootApp({ config }: { config: AppConfig }): ReactElement {
   useEffect(() => {
     document.title = config.title;
   }, [config.title]);
+
+  // What the first screen does not need (analytics) waits until it has been drawn.
+  useEffect(() => afterNextPaint(markFirstScreenShown), []);
 
   useEffect(() => {
     const home = config.activities.find((entry) => entry.config.route === config.homeRoute);

@@ -1,4 +1,5 @@
 import type { FirebaseWebOptions } from '@/config/settingsTypes';
+import { firstScreenShown } from '../launchScreen';
 import type { AnalyticsPlatform } from './analytics';
 
 /** Options without which Firebase cannot start. */
@@ -11,7 +12,7 @@ const REQUIRED = ['apiKey', 'projectId', 'appId'] as const;
  */
 export function firebaseAnalytics(
   options: FirebaseWebOptions,
-  afterFirstFrame: () => Promise<void> = nextFrame,
+  afterFirstScreen: () => Promise<void> = firstScreenShown,
 ): AnalyticsPlatform {
   return {
     async initialise() {
@@ -19,7 +20,7 @@ export function firebaseAnalytics(
       if (missing.length > 0) {
         throw new Error(`Firebase web options are not set: ${missing.map((m) => `firebase.${m}`).join(', ')}`);
       }
-      await afterFirstFrame();
+      await afterFirstScreen();
       const { getApps, initializeApp } = await import('firebase/app');
       const { measurementId, ...rest } = options;
       const app = getApps()[0] ?? initializeApp(measurementId === '' ? rest : options);
@@ -28,15 +29,4 @@ export function firebaseAnalytics(
       if (await isSupported()) getAnalytics(app);
     },
   } satisfies AnalyticsPlatform;
-}
-
-/** Resolves after the next frame has been drawn (at once in a hidden page, which draws none). */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
 }

@@ -27,3 +27,21 @@ export function afterNextPaint(callback: () => void): () => void {
     if (second !== undefined) cancelAnimationFrame(second);
   };
 }
+
+let markShown: () => void = () => {};
+const shown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+/**
+ * Resolves once the app's first screen has been drawn (the app root says so); work that the
+ * first screen does not need, such as starting analytics, waits for it.
+ */
+export function firstScreenShown(): Promise<void> {
+  return shown;
+}
+
+/** Called by the app root after its first frame has been painted. */
+export function markFirstScreenShown(): void {
+  markShown();
+}
