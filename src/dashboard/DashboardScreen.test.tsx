@@ -37,6 +37,13 @@ function cellOf(element: HTMLElement): { top: string; left: string } {
   return { top: cell.style.top, left: cell.style.left };
 }
 
+/** Renders a dashboard with a header and waits for its body, whose code loads on demand. */
+async function renderHeaded(dashboard: DashboardConfig = second, appConfig: AppConfig = config) {
+  const rendered = renderWithProviders(<DashboardScreen config={dashboard} />, { config: appConfig, routes });
+  await screen.findByRole('banner');
+  return rendered;
+}
+
 /** A native ad body that can fail on request, like the ads' own body does when loading fails. */
 function failingAds() {
   return vi.spyOn(NativeAdManager.prototype, 'bodyFor').mockImplementation((_card, remove) => (
@@ -71,8 +78,8 @@ describe('home dashboard (no header)', () => {
 });
 
 describe('second dashboard (with header)', () => {
-  it('has an app bar titled "Vantico" above its tiles, named by their titles, in order', () => {
-    renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+  it('has an app bar titled "Vantico" above its tiles, named by their titles, in order', async () => {
+    await renderHeaded();
     expect(within(screen.getByRole('banner')).getByRole('heading', { name: 'Vantico' })).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(LEVELS);
     expect(screen.getAllByRole('link').map((l) => [l.textContent, l.getAttribute('href')])).toEqual([
@@ -88,8 +95,8 @@ describe('second dashboard (with header)', () => {
     pictures.forEach((img) => expect(img).toHaveAttribute('alt', ''));
   });
 
-  it('scrolls its app bar away with the grid, raising it once the grid runs under it', () => {
-    renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+  it('scrolls its app bar away with the grid, raising it once the grid runs under it', async () => {
+    await renderHeaded();
     const bar = screen.getByRole('banner');
     const view = bar.parentElement!.parentElement!;
     expect(view).toContainElement(screen.getByRole('button', { name: 'Level 1' }));
@@ -99,7 +106,7 @@ describe('second dashboard (with header)', () => {
   });
 
   it('lets a keyboard user reach every tile in order and open one', async () => {
-    const { navigator } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    const { navigator } = await renderHeaded();
     const user = userEvent.setup();
     const reached: string[] = [];
     for (let i = 0; i < 8; i++) {
@@ -117,7 +124,7 @@ describe('second dashboard (with header)', () => {
   it.each(LEVELS.map((title, i) => ({ title, route: pageRoutes[i]!.route })))(
     '"$title" opens $route',
     async ({ title, route }) => {
-      const { navigator } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+      const { navigator } = await renderHeaded();
       await userEvent.click(screen.getByRole('button', { name: title }));
       await waitFor(() => expect(navigator.top?.name).toBe(route));
     },
@@ -129,7 +136,7 @@ describe('second dashboard (with header)', () => {
   ])('"$title" hands its URL to the launcher and stays on the dashboard', async ({ title, url }) => {
     const canOpen = vi.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
     const open = vi.spyOn(urlLauncher, 'open').mockResolvedValue(true);
-    const { navigator, route } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    const { navigator, route } = await renderHeaded();
     const link = screen.getByRole('link', { name: title });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     act(() => {
@@ -148,8 +155,8 @@ describe('native-ad card', () => {
   const rowTops = () =>
     LEVELS.map((name) => cellOf(screen.getByRole('button', { name })).top).filter((t, i, all) => all.indexOf(t) === i);
 
-  it('sits under the card, with the Level tiles in two rows of four below it', () => {
-    renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+  it('sits under the card, with the Level tiles in two rows of four below it', async () => {
+    await renderHeaded();
     expect(cellOf(screen.getByRole('region', { name: 'Advertisement' }))).toEqual({ top: '309px', left: '0px' });
     expect(rowTops()).toEqual(['515px', '618px']);
     expect(cellOf(screen.getByRole('link', { name: 'Discover Our Apps' }))).toEqual({ top: '618px', left: '309px' });
@@ -157,19 +164,19 @@ describe('native-ad card', () => {
 
   it('is removed when its ad fails, the Level tiles closing the gap; a new screen shows it again', async () => {
     failingAds();
-    const first = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    const first = await renderHeaded();
     await userEvent.click(screen.getByRole('button', { name: 'Fail the ad' }));
     expect(screen.queryByRole('region', { name: 'Advertisement' })).toBeNull();
     expect(rowTops()).toEqual(['309px', '412px']);
     first.unmount();
 
-    renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    await renderHeaded();
     expect(screen.getByRole('region', { name: 'Advertisement' })).toBeInTheDocument();
   });
 
   it('asks for its ad once, however often the grid is drawn again', async () => {
     const bodyFor = failingAds();
-    const { rerender } = renderWithProviders(<DashboardScreen config={second} />, { config, routes });
+    const { rerender } = await renderHeaded();
     rerender(<DashboardScreen config={second} />);
     fireEvent.scroll(screen.getByRole('banner').parentElement!.parentElement!, { target: { scrollTop: 40 } });
     expect(bodyFor).toHaveBeenCalledTimes(1);
@@ -188,7 +195,7 @@ describe('native-ad card', () => {
       ...config,
       activities: [activityEntry({ config: twice, items: ownerItems(second) }), ...config.activities],
     });
-    renderWithProviders(<DashboardScreen config={twice} />, { config: withTwice, routes });
+    await renderHeaded(twice, withTwice);
     expect(screen.getAllByRole('region', { name: 'Advertisement' })).toHaveLength(2);
     await userEvent.click(screen.getAllByRole('button', { name: 'Fail the ad' })[1]!);
     expect(screen.getAllByRole('region', { name: 'Advertisement' })).toHaveLength(1);

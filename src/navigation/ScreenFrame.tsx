@@ -1,15 +1,17 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { assetUrl } from '@/platform/assets';
 import { BannerStrip } from '@/services/ads/BannerStrip';
 import { useRatingPromptAfterBuild } from '@/services/rating/useRatingPromptAfterBuild';
-import { AppDrawer } from './AppDrawer';
 import { useAppConfig } from './AppConfigContext';
 import { useBackHandler } from './NavigatorContext';
 import { argbCss } from './css';
 import { muiThemeFor } from './theme';
+
+/** The drawer and its toolkit pieces (modal, swipe, list) load only on screens that have one. */
+const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 /** An open drawer is closed by back before anything else on the page (the search field uses 10). */
 const DRAWER_BACK_PRIORITY = 20;
@@ -79,12 +81,15 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
           {activity.showBanner ? <BannerStrip activity={activity} /> : null}
         </div>
         {hasDrawer ? (
-          <AppDrawer
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-            theme={theme}
-          />
+          // Closed, the drawer draws nothing but its edge-swipe area, so nothing moves when it arrives.
+          <Suspense fallback={null}>
+            <AppDrawer
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+              theme={theme}
+            />
+          </Suspense>
         ) : null}
       </ScreenFrameContext.Provider>
     </ThemeProvider>

@@ -1,17 +1,13 @@
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useId, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useId, useState, type ReactElement } from 'react';
 import type { HeaderAction } from '@/config/records';
 import { appBarLook } from './appBarLook';
 import { BarIcon } from './barIcons';
 import { IconGlyph } from './IconGlyph';
 import { useScreenFrame } from './ScreenFrame';
-import { argbCss } from './css';
 
-/** How far below the overflow button's top its menu opens. */
-const MENU_OFFSET = 50;
+/** The menu and its popover load the first time a bar's overflow button is pressed. */
+const HeaderActionsMenu = lazy(() => import('./HeaderActionsMenu').then((m) => ({ default: m.HeaderActionsMenu })));
 
 /**
  * Splits a bar's actions: up to three all fit as buttons; from four on, the first two stay
@@ -36,6 +32,8 @@ export interface HeaderActionsProps {
 export function HeaderActions({ actions, onSearch, onOpenUrl }: HeaderActionsProps): ReactElement | null {
   const { theme } = useScreenFrame();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Once opened the menu stays mounted, so that closing it plays its exit transition.
+  const [menuWanted, setMenuWanted] = useState(false);
   const menuId = useId();
   if (actions.length === 0) return null;
   const look = appBarLook(theme);
@@ -59,34 +57,25 @@ export function HeaderActions({ actions, onSearch, onOpenUrl }: HeaderActionsPro
             aria-haspopup="menu"
             aria-controls={menuAnchor ? menuId : undefined}
             aria-expanded={menuAnchor ? true : undefined}
-            onClick={(e) => setMenuAnchor(e.currentTarget)}
+            onClick={(e) => {
+              setMenuWanted(true);
+              setMenuAnchor(e.currentTarget);
+            }}
           >
             <BarIcon name="more" size={look.iconSize} />
           </IconButton>
-          <Menu
-            id={menuId}
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -MENU_OFFSET, horizontal: 'right' }}
-            slotProps={{ paper: { sx: { backgroundColor: argbCss(theme.colorScheme.background) } } }}
-          >
-            {overflow.map((action, i) => (
-              <MenuItem
-                key={i}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  activate(action);
-                }}
-              >
-                <ListItemIcon>
-                  <IconGlyph icon={action.icon} size={look.iconSize} />
-                </ListItemIcon>
-                {action.label}
-              </MenuItem>
-            ))}
-          </Menu>
+          {menuWanted ? (
+            <Suspense fallback={null}>
+              <HeaderActionsMenu
+                id={menuId}
+                anchor={menuAnchor}
+                actions={overflow}
+                iconSize={look.iconSize}
+                onClose={() => setMenuAnchor(null)}
+                onChoose={activate}
+              />
+            </Suspense>
+          ) : null}
         </>
       ) : null}
     </div>

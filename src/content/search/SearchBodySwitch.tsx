@@ -1,8 +1,10 @@
 import Fade from '@mui/material/Fade';
-import { useState, type ReactElement, type ReactNode } from 'react';
-import { SearchResultsView } from './SearchResultsView';
+import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import { useSearchState } from './SearchScope';
 import type { SearchState } from './searchState';
+
+/** The results view and its list and progress pieces load when a page's search first leaves idle. */
+const SearchResultsView = lazy(() => import('./SearchResultsView').then((m) => ({ default: m.SearchResultsView })));
 
 const FADE_MS = 200;
 
@@ -50,7 +52,9 @@ export function SearchBodySwitch({ children, rowHeight }: { children: ReactNode;
       </Fade>
       <Fade in={showResults} timeout={FADE_MS} appear unmountOnExit>
         <div style={layer}>
-          <SearchResultsView state={shown} rowHeight={rowHeight} />
+          <Suspense fallback={null}>
+            <SearchResultsView state={shown} rowHeight={rowHeight} />
+          </Suspense>
         </div>
       </Fade>
     </div>

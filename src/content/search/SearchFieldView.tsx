@@ -3,22 +3,18 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, type ReactElement } from 'react';
 import { BarIcon } from '@/navigation/barIcons';
-import { useBackHandler } from '@/navigation/NavigatorContext';
 import { usePageSearch, useSearchFieldState } from './SearchScope';
 
-/** Above the page's own back handlers (0), so back closes an open field before anything else. */
-export const SEARCH_BACK_PRIORITY = 10;
 const FADE_MS = 200;
 
 /**
  * The search field, laid over the app bar (and the status bar above it) across the full width
- * of its positioned parent; shown while open. Back closes it first and keeps the page.
+ * of its positioned parent; shown while open.
  */
-export function SearchField(): ReactElement {
+export function SearchFieldView(): ReactElement {
   const { field } = usePageSearch();
   const { state, text } = useSearchFieldState();
   const open = state.kind === 'open';
-  useBackHandler(() => !field.closeForBack(), SEARCH_BACK_PRIORITY);
   useEffect(() => {
     const input = state.focus.current;
     if (open) input?.focus();

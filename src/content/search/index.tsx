@@ -1,12 +1,14 @@
-/** The search over the app's activities that every page with an app bar carries. */
+/**
+ * The search over the app's activities that every page with an app bar carries. The field's
+ * input and the results view are left out on purpose: they load on first use, and a static
+ * import of them from here would put them back into every screen's chunk.
+ */
 export { ActivitySearch } from './ActivitySearch';
 export { ActivitySearchIndex, keywordIndex } from './ActivitySearchIndex';
 export { MATCH_OPTIONS, MATCH_THRESHOLD } from './matchOptions';
-export { openSearchResult, searchedProductPage } from './openSearchResult';
 export { SearchBodySwitch } from './SearchBodySwitch';
 export { SearchField, SEARCH_BACK_PRIORITY } from './SearchField';
 export { SearchFieldController, type SearchFieldSnapshot } from './SearchFieldController';
-export { SearchResultsView, shortTitle } from './SearchResultsView';
 export {
   SearchScope,
   useOpenSearchField,
