@@ -5,14 +5,13 @@ import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { APP_CONTAINER_ID, argbCss } from '@/navigation/css';
-import { afterNextPaint, markFirstScreenShown } from '@/platform/launchScreen';
 import { systemBack } from '@/platform/systemBack';
 import { exposeForTests } from '@/platform/testHooks';
 import { ratingPrompt } from '@/services/rating/RatingPrompt';
 import { RatingPromptHost } from '@/services/rating/RatingPromptHost';
 import { navigatorBackTarget } from './navigatorBackTarget';
 import { createRootNavigator } from './rootNavigator';
-import { preloadScreens } from './screenModules';
+import { whenHomeScreenDrawn } from './homeScreenDrawn';
 
 /**
  * The app root: provides `AppConfig` and the root navigator to every screen, applies the app
@@ -29,18 +28,7 @@ export function RootApp({ config }: { config: AppConfig }): ReactElement {
     document.title = config.title;
   }, [config.title]);
 
-  // What the first screen does not need (analytics) waits until it has been drawn.
-  useEffect(() => afterNextPaint(markFirstScreenShown), []);
-
-  useEffect(() => {
-    const home = config.activities.find((entry) => entry.config.route === config.homeRoute);
-    if (!home) return;
-    // A chunk that fails to arrive here is fetched again, and reported, when its screen opens.
-    preloadScreens(
-      config.activities.map((entry) => entry.config.kind),
-      home.config.kind,
-    ).catch(() => undefined);
-  }, [config]);
+  useEffect(() => whenHomeScreenDrawn(config, navigator), [config, navigator]);
 
   useEffect(() => {
     exposeForTests('navigator', navigator);

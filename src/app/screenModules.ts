@@ -3,7 +3,8 @@ import type { ActivityConfig } from '@/config/records';
 
 /**
  * Each activity kind's screen is its own chunk, so that what loads before the splash shows is
- * only the shell. The home kind is fetched while the splash is up, the others right after.
+ * only the shell. The app root fetches the home kind while the splash is up, the others once
+ * the home screen has been drawn.
  */
 const loaders = {
   dashboard: () => import('@/dashboard/DashboardScreen'),
@@ -19,8 +20,7 @@ export const LazyNotAvailableScreen = lazy(() =>
   loaders.productPage().then((m) => ({ default: m.NotAvailableScreen })),
 );
 
-/** Fetches the home activity's screen first, then every other kind the configuration uses. */
-export async function preloadScreens(kinds: readonly ActivityConfig['kind'][], homeKind: ActivityConfig['kind']): Promise<void> {
-  await loaders[homeKind]();
-  await Promise.all([...new Set(kinds)].filter((k) => k !== homeKind).map((k) => loaders[k]()));
+/** Fetches the code of the screens of the given activity kinds. */
+export async function preloadScreens(kinds: readonly ActivityConfig['kind'][]): Promise<void> {
+  await Promise.all([...new Set(kinds)].map((kind) => loaders[kind]()));
 }

@@ -34,14 +34,14 @@ const shown = new Promise<void>((resolve) => {
 });
 
 /**
- * Resolves once the app's first screen has been drawn (the app root says so); work that the
+ * Resolves once the home screen has been drawn (the app root says so); work that the
  * first screen does not need, such as starting analytics, waits for it.
  */
 export function firstScreenShown(): Promise<void> {
   return shown;
 }
 
-/** Called by the app root after its first frame has been painted. */
+/** Called by the app root once the home screen has been drawn. */
 export function markFirstScreenShown(): void {
   markShown();
 }

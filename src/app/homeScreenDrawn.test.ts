@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
+import { vanticoConfig } from '@/config/vantico';
+import { Navigator } from '@/navigation/Navigator';
+import { whenHomeScreenDrawn } from './homeScreenDrawn';
+
+const calls: string[] = [];
+let paint: (() => void) | undefined;
+
+vi.mock('./screenModules', () => ({
+  preloadScreens: async (kinds: readonly string[]) => {
+    calls.push(`load ${[...new Set(kinds)].sort().join(',')}`);
+  },
+}));
+vi.mock('@/platform/launchScreen', () => ({
+  afterNextPaint: (callback: () => void) => {
+    paint = callback;
+    return () => {
+      paint = undefined;
+    };
+  },
+  markFirstScreenShown: () => calls.push('shown'),
+}));
+
+const config = vanticoConfig(settings);
+const flush = (): Promise<void> => new Promise((ok) => setTimeout(ok, 0));
+
+function navigatorWith(...names: string[]): Navigator {
+  const navigator = new Navigator(new Map(names.map((n) => [n, () => null])));
+  return navigator;
+}
+
+describe('after the home screen is drawn', () => {
+  beforeEach(() => {
+    calls.length = 0;
+    paint = undefined;
+  });
+
+  it('fetches the home code at once, and the rest only after the home screen has painted', async () => {
+    const navigator = navigatorWith('/splash', config.homeRoute);
+    navigator.pushNamed('/splash');
+    whenHomeScreenDrawn(config, navigator);
+    await flush();
+    expect(calls).toEqual(['load dashboard']);
+    expect(paint).toBeUndefined();
+
+    navigator.pushNamedAndRemoveAll(config.homeRoute);
+    await flush();
+    expect(calls).toEqual(['load dashboard']);
+    paint?.();
+    expect(calls).toEqual(['load dashboard', 'shown', 'load about,customPage,dashboard']);
+  });
+
+  it('does nothing more when the root goes away before the home code arrives', async () => {
+    const navigator = navigatorWith(config.homeRoute);
+    navigator.pushNamed(config.homeRoute);
+    whenHomeScreenDrawn(config, navigator)();
+    await flush();
+    expect(paint).toBeUndefined();
+    expect(calls).toEqual(['load dashboard']);
+  });
+});
