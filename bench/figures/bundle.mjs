@@ -45,12 +45,17 @@ export function bundleFigure({ appBase, appDir, appRuns, log }) {
     paths: (until) => ['/index.html', ...requestedBefore(r.resources, until)],
     weigh: (until) => index + codeWeight(build, requestedBefore(r.resources, until)),
   }));
+  // What the first dashboard needs is what was asked for before it put its tile on the page;
+  // what is fetched after that (other screens, analytics) is reported beside it, not counted.
   const rows = [
     weightRow('Bundle before the splash is mounted', BEFORE_SPLASH_KB, runs, (r) => r.marks.rootMounted),
-    weightRow('Bundle for the first dashboard', FIRST_DASHBOARD_KB, runs, (r) => r.tile?.time),
+    weightRow('Bundle for the first dashboard', FIRST_DASHBOARD_KB, runs, (r) => r.tileInserted),
   ];
+  const untilPaint = runs.filter((r) => r.tile).map((r) => r.weigh(r.tile.time));
+  if (untilPaint.length > 0) log(`  code requested before the home tile painted (also fetched ahead for later screens): ${kb(median(untilPaint))}`);
 
   const everRequested = new Set(runs.flatMap((r) => requestedBefore(r.resources, Infinity)));
+  const needed = new Set(runs.flatMap((r) => (r.tileInserted !== undefined ? requestedBefore(r.resources, r.tileInserted) : [])));
   const startup = new Set(runs.flatMap((r) => (r.tile ? requestedBefore(r.resources, r.tile.time) : [])));
   for (const { figure, test } of ON_DEMAND) {
     const chunks = chunksWith(build, test);
@@ -61,10 +66,11 @@ export function bundleFigure({ appBase, appDir, appRuns, log }) {
 
   rows.push(firebaseRow(build, runs));
 
-  log('Chunks (gzip), "*" = on the way to the first dashboard:');
+  log('Chunks (gzip): "*" needed by the first dashboard, "+" fetched ahead before its tile painted:');
   for (const [path, chunk] of [...build.entries()].sort((a, b) => b[1].gzip - a[1].gzip)) {
     if (path.endsWith('.html') && path !== '/index.html') continue;
-    log(`  ${startup.has(path) || path === '/index.html' ? '*' : ' '} ${kb(chunk.gzip).padStart(9)}  ${path}  ${top(chunk)}`);
+    const flag = needed.has(path) || path === '/index.html' ? '*' : startup.has(path) ? '+' : ' ';
+    log(`  ${flag} ${kb(chunk.gzip).padStart(9)}  ${path}  ${top(chunk)}`);
   }
   const media = [...startup].filter((p) => !build.has(p));
   if (media.length > 0) {

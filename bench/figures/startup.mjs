@@ -4,7 +4,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phonePage, probeState } from '../lib/browser.mjs';
 import { appUrl } from '../lib/drive.mjs';
-import { picturePaint } from '../lib/paint.mjs';
+import { pictureInserted, picturePaint } from '../lib/paint.mjs';
 import { notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median, spread } from '../lib/stats.mjs';
 import { HOME_TILE, QUIET_ANSWER, SPLASH_PICTURE } from '../lib/vantico.mjs';
@@ -64,6 +64,7 @@ async function loadApp(browser, baseUrl) {
     return {
       splash: picturePaint(state, SPLASH_PICTURE),
       tile: picturePaint(state, HOME_TILE.picture),
+      tileInserted: pictureInserted(state, HOME_TILE.picture),
       marks: state.marks,
       resources: state.resources,
       errors: p.errors,

@@ -33,3 +33,9 @@ export function documentFirstPaint(paintEntries) {
   const byName = (n) => paintEntries.find((e) => e.name === n)?.startTime;
   return byName('first-paint') ?? byName('first-contentful-paint') ?? null;
 }
+
+/** When a picture element showing `picture` first appeared in the document, or undefined. */
+export function pictureInserted(state, picture) {
+  const times = state.pictures.filter((p) => matches(p.url, picture)).map((p) => p.at);
+  return times.length > 0 ? Math.min(...times) : undefined;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFirstPaint, picturePaint } from './paint.mjs';
+import { documentFirstPaint, pictureInserted, picturePaint } from './paint.mjs';
 
 const PIC = 'downloaded_assets/splash.png';
 const url = (path) => `http://127.0.0.1:4000/${path}`;
@@ -48,5 +48,19 @@ describe('documentFirstPaint', () => {
     [[], null],
   ])('of %j is %s', (entries, expected) => {
     expect(documentFirstPaint(entries)).toBe(expected);
+  });
+});
+
+describe('pictureInserted', () => {
+  it('gives the first time an element showing the picture appeared', () => {
+    const state = {
+      pictures: [
+        { url: url('downloaded_assets/logo.png'), at: 10 },
+        { url: url(PIC), at: 300 },
+        { url: url(PIC), at: 250 },
+      ],
+    };
+    expect(pictureInserted(state, PIC)).toBe(250);
+    expect(pictureInserted({ pictures: [] }, PIC)).toBeUndefined();
   });
 });

@@ -23,6 +23,8 @@ export function probe() {
     lcp: [],
     longtask: [],
     paint: [],
+    /** when each picture element was first seen in the document (end of the task that added it) */
+    pictures: [],
     marks: {},
   };
   window.__bench = b;
@@ -49,8 +51,12 @@ export function probe() {
   // Pictures the page left without an elementtiming attribute get the bench's own, so that
   // their paint is reported too (the entry's identifier then tells it was not the page's).
   const isPicture = (el) => el.tagName === 'IMG' || /url\(/.test(el.getAttribute('style') || '');
+  const seen = new WeakSet();
   const mark = (el) => {
-    if (isPicture(el) && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench');
+    if (seen.has(el) || !isPicture(el)) return;
+    seen.add(el);
+    if (el.tagName === 'IMG') b.pictures.push({ url: el.src, at: performance.now() });
+    if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'bench');
   };
 
   // The app's first render is the moment its first node goes into #root. A mutation record
