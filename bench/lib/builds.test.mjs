@@ -1,11 +1,15 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { assertProductionBuild } from './builds.mjs';
+
+const made = [];
+afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
 function buildWith(source) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-builds-'));
+  made.push(dir);
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'assets', 'index.js'), 'x');
   writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ version: 3, sources: [source], mappings: 'AAAA' }));

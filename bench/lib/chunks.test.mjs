@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { bytesPerSource, chunksWith, codeWeight, decodeVlq, packageOf, readBuild, requestedBefore } from './chunks.mjs';
 
 describe('decodeVlq', () => {
@@ -53,6 +53,7 @@ describe('the build read back', () => {
   );
   writeFileSync(join(dir, 'assets', 'pic.png'), 'not code');
   const build = readBuild(dir);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('keeps only code files, keyed by URL path, with their packages by generated size', () => {
     expect([...build.keys()].sort()).toEqual(['/assets/main.js', '/index.html']);
