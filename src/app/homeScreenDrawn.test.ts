@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { Navigator } from '@/navigation/Navigator';
-import { whenHomeScreenDrawn } from './homeScreenDrawn';
+import { REST_DELAY_MS, whenHomeScreenDrawn } from './homeScreenDrawn';
 
 const calls: string[] = [];
 let paint: (() => void) | undefined;
@@ -35,8 +35,11 @@ describe('after the home screen is drawn', () => {
     calls.length = 0;
     paint = undefined;
   });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
-  it('fetches the home code at once, and the rest only after the home screen has painted', async () => {
+  it('fetches the home code at once, and the rest only once the home screen has painted and the user touches it', async () => {
     const navigator = navigatorWith('/splash', config.homeRoute);
     navigator.pushNamed('/splash');
     whenHomeScreenDrawn(config, navigator);
@@ -48,6 +51,23 @@ describe('after the home screen is drawn', () => {
     await flush();
     expect(calls).toEqual(['load dashboard']);
     paint?.();
+    expect(calls).toEqual(['load dashboard']);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(calls).toEqual(['load dashboard', 'shown', 'load about,customPage,dashboard']);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(calls).toHaveLength(3);
+  });
+
+  it('fetches the rest a little later when the user does not touch the screen', async () => {
+    const navigator = navigatorWith(config.homeRoute);
+    navigator.pushNamed(config.homeRoute);
+    whenHomeScreenDrawn(config, navigator);
+    await flush();
+    vi.useFakeTimers();
+    paint?.();
+    vi.advanceTimersByTime(REST_DELAY_MS - 1);
+    expect(calls).toEqual(['load dashboard']);
+    vi.advanceTimersByTime(1);
     expect(calls).toEqual(['load dashboard', 'shown', 'load about,customPage,dashboard']);
   });
 

@@ -4,23 +4,46 @@ import type { Navigator } from '@/navigation/Navigator';
 import { afterNextPaint, markFirstScreenShown } from '@/platform/launchScreen';
 import { preloadScreens } from './screenModules';
 
+/** How long after the home screen has shown the rest may wait for the user's first touch. */
+export const REST_DELAY_MS = 2000;
+
+/** Runs `callback` at the user's first touch or key press, or after `ms`; returns the cancel. */
+function atFirstInteraction(target: Window, ms: number, callback: () => void): () => void {
+  const events = ['pointerdown', 'keydown'] as const;
+  const run = (): void => {
+    cancel();
+    callback();
+  };
+  const timer = setTimeout(run, ms);
+  for (const e of events) target.addEventListener(e, run, { capture: true, passive: true });
+  const cancel = (): void => {
+    clearTimeout(timer);
+    for (const e of events) target.removeEventListener(e, run, { capture: true });
+  };
+  return cancel;
+}
+
 /**
- * Fetches the home screen's code at once (while the splash shows), and once the home screen is
- * on top and its code has arrived, after the next paint: marks the first screen as shown (what
- * waits for it, such as analytics, starts) and fetches the other screens' code, so that none of
- * it competes with the home screen. Returns the cleanup.
+ * Fetches the home screen's code at once (while the splash shows). Once the home screen is on
+ * top, its code has arrived and a frame has been painted, and then at the user's first touch
+ * (or a little later), marks the first screen as shown (what waits for it, such as analytics,
+ * starts) and fetches the other screens' code: none of it competes with the home screen, and
+ * it is there before the user can have reached another screen. Returns the cleanup.
  */
-export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator): () => void {
+export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, target: Window = window): () => void {
   const home = activityByRoute(config, config.homeRoute);
   // A chunk that fails to arrive here is fetched again, and reported, when its screen opens.
   const homeCode = home ? preloadScreens([home.config.kind]).catch(() => undefined) : Promise.resolve();
   let cancelled = false;
-  let cancelPaint = (): void => {};
+  let cancelWait = (): void => {};
+  const rest = (): void => {
+    markFirstScreenShown();
+    preloadScreens(config.activities.map((entry) => entry.config.kind)).catch(() => undefined);
+  };
   const drawn = (): void => {
     if (cancelled) return;
-    cancelPaint = afterNextPaint(() => {
-      markFirstScreenShown();
-      preloadScreens(config.activities.map((entry) => entry.config.kind)).catch(() => undefined);
+    cancelWait = afterNextPaint(() => {
+      cancelWait = atFirstInteraction(target, REST_DELAY_MS, rest);
     });
   };
   const check = (): void => {
@@ -33,6 +56,6 @@ export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator): ()
   return () => {
     cancelled = true;
     unsubscribe();
-    cancelPaint();
+    cancelWait();
   };
 }
