@@ -1,6 +1,6 @@
 // Search: one keystroke over a configuration of 1000 activities with keywords, timed in the
 // browser under the same CPU throttling as the other figures.
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -13,8 +13,7 @@ const FIGURE = 'Search keystroke (1000 activities)';
 const TARGET_MS = 16;
 
 /** Builds the keystroke page of the tree being measured with its Vite config (aliases, settings). */
-async function buildSearchPage() {
-  const outDir = mkdtempSync(join(tmpdir(), 'vantico-bench-search-'));
+async function buildSearchPage(outDir) {
   await build({
     configFile: 'vite.config.ts',
     root: join(process.cwd(), 'bench', 'search'),
@@ -22,7 +21,6 @@ async function buildSearchPage() {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
-  return outDir;
 }
 
 async function typeOnce(browser, url, throttle) {
@@ -42,10 +40,11 @@ export async function searchFigure({ browser, runs, log }) {
   if (!existsSync(join(process.cwd(), 'src', 'content', 'search', 'ActivitySearchIndex.ts'))) {
     return [notMeasured(FIGURE, target, 'the activity search has not landed')];
   }
-  let outDir;
+  const outDir = mkdtempSync(join(tmpdir(), 'vantico-bench-search-'));
   try {
-    outDir = await buildSearchPage();
+    await buildSearchPage(outDir);
   } catch (e) {
+    rmSync(outDir, { recursive: true, force: true });
     return [notMeasured(FIGURE, target, `the keystroke page does not build: ${String(e?.message ?? e).split('\n')[0]}`)];
   }
   const server = await serveStatic({ root: outDir });
@@ -66,5 +65,6 @@ export async function searchFigure({ browser, runs, log }) {
     ];
   } finally {
     await server.close();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
