@@ -38,7 +38,10 @@ export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, tar
   let cancelWait = (): void => {};
   const rest = (): void => {
     markFirstScreenShown();
-    preloadScreens(config.activities.map((entry) => entry.config.kind)).catch(() => undefined);
+    preloadScreens(
+      config.activities.map((entry) => entry.config.kind),
+      { parts: true },
+    ).catch(() => undefined);
   };
   const drawn = (): void => {
     if (cancelled) return;

@@ -1,26 +1,36 @@
-import { lazy } from 'react';
 import type { ActivityConfig } from '@/config/records';
+import { preloadable } from '@/navigation/preloadable';
 
 /**
  * Each activity kind's screen is its own chunk, so that what loads before the splash shows is
  * only the shell. The app root fetches the home kind while the splash is up, the others once
  * the home screen has been drawn.
  */
-const loaders = {
-  dashboard: () => import('@/dashboard/DashboardScreen'),
-  customPage: () => import('@/content/CustomPage'),
-  about: () => import('@/dashboard/AboutPage'),
-  productPage: () => import('./NotAvailableScreen'),
-} satisfies Record<ActivityConfig['kind'], () => Promise<unknown>>;
+export const LazyDashboardScreen = preloadable(() => import('@/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
+export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').then((m) => m.CustomPage));
+export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
+export const LazyNotAvailableScreen = preloadable(() => import('./NotAvailableScreen').then((m) => m.NotAvailableScreen));
 
-export const LazyDashboardScreen = lazy(() => loaders.dashboard().then((m) => ({ default: m.DashboardScreen })));
-export const LazyCustomPage = lazy(() => loaders.customPage().then((m) => ({ default: m.CustomPage })));
-export const LazyAboutPage = lazy(() => loaders.about().then((m) => ({ default: m.AboutPage })));
-export const LazyNotAvailableScreen = lazy(() =>
-  loaders.productPage().then((m) => ({ default: m.NotAvailableScreen })),
-);
+const screens = {
+  dashboard: LazyDashboardScreen,
+  customPage: LazyCustomPage,
+  about: LazyAboutPage,
+  productPage: LazyNotAvailableScreen,
+} satisfies Record<ActivityConfig['kind'], { preload(): Promise<void> }>;
 
-/** Fetches the code of the screens of the given activity kinds. */
-export async function preloadScreens(kinds: readonly ActivityConfig['kind'][]): Promise<void> {
-  await Promise.all([...new Set(kinds)].map((kind) => loaders[kind]()));
+/** Parts that a screen loads only in some configurations (a dashboard's header and search). */
+const parts: Partial<Record<ActivityConfig['kind'], () => Promise<void>>> = {
+  dashboard: () => import('@/dashboard/DashboardScreen').then((m) => m.preloadDashboardParts()),
+};
+
+/** Fetches the code of the screens of the given activity kinds; with `parts`, all of it. */
+export async function preloadScreens(
+  kinds: readonly ActivityConfig['kind'][],
+  { parts: withParts = false }: { parts?: boolean } = {},
+): Promise<void> {
+  const unique = [...new Set(kinds)];
+  await Promise.all([
+    ...unique.map((kind) => screens[kind].preload()),
+    ...(withParts ? unique.flatMap((kind) => parts[kind]?.() ?? []) : []),
+  ]);
 }

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import type { DashboardConfig } from '@/config/records';
+import { preloadable } from '@/navigation/preloadable';
 import { ScreenFrame, useScreenFrame } from '@/navigation/ScreenFrame';
 import { dashboardScrollView } from './dashboardScrollView';
 import { DashboardGrid } from './DashboardGrid';
@@ -8,9 +9,12 @@ import { DashboardGrid } from './DashboardGrid';
  * The app bar, the search and their toolkit pieces load only for a dashboard with a header,
  * so a headless one (the home screen) starts with the grid alone.
  */
-const HeadedDashboardBody = lazy(() =>
-  import('./HeadedDashboardBody').then((m) => ({ default: m.HeadedDashboardBody })),
-);
+const HeadedDashboardBody = preloadable(() => import('./HeadedDashboardBody').then((m) => m.HeadedDashboardBody));
+
+/** Fetches what a dashboard with a header adds to the grid. */
+export function preloadDashboardParts(): Promise<void> {
+  return HeadedDashboardBody.preload();
+}
 
 function DashboardBody({ config }: { config: DashboardConfig }): ReactElement {
   const { theme } = useScreenFrame();

@@ -36,7 +36,8 @@ export function SearchBodySwitch({ children, rowHeight }: { children: ReactNode;
         minHeight: 0,
       }}
     >
-      <Fade in={!showResults} timeout={FADE_MS} onEnter={() => setBodyGone(false)} onExited={() => setBodyGone(true)}>
+      {/* No fade on mount: a page shows its body at once; only the switch to results fades. */}
+      <Fade in={!showResults} timeout={FADE_MS} appear={false} onEnter={() => setBodyGone(false)} onExited={() => setBodyGone(true)}>
         <div
           inert={showResults}
           aria-hidden={showResults || undefined}

@@ -88,9 +88,20 @@ export class FrameWebView implements WebViewController {
     views.set(iframe, this);
     this.indicator = new RefreshIndicator(doc);
     this.unsubscribeRefresh = options.pullToRefresh?.subscribe((on) => this.indicator.refreshing(on)) ?? (() => {});
+    const initialUrl = new URL(options.assetUrl(options.initialAsset), window.location.href).href;
+    const initial = frameTarget(initialUrl, window.location.href);
+    if (initial.kind === 'asset') {
+      // Given as the frame's own address before it is attached, a shipped document starts
+      // loading at once instead of after an empty document has been made and then replaced.
+      this.history.push(initialUrl);
+      this.started = true;
+      this.ownDestination = initial.href;
+      iframe.src = initial.href;
+    }
     container.append(iframe, this.indicator.element);
     options.events.onCreated?.(this);
-    void this.loadAsset(options.initialAsset);
+    if (initial.kind === 'asset') options.events.onProgress?.(10);
+    else void this.open(initialUrl);
   }
 
   set title(title: string) {
