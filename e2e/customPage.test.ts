@@ -48,6 +48,12 @@ describe('a custom page', () => {
     const background = await doc.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor);
     expect(background).toBe('rgb(15, 21, 19)');
     expect(await page.getByRole('heading', { name: 'Level 1' }).isVisible()).toBe(true);
+    // The document was started as the tile was tapped and moved into the page without a second load.
+    const loads = await page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/custompage_1663801561_8d56a3a91b/index.html')).length,
+    );
+    expect(loads).toBe(1);
+    expect(await page.locator('iframe').count()).toBe(1);
   });
 
   it('keeps a plain link inside the page: back shows the first document, a second back closes the page', async () => {

@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/config/records';
+import { CustomPagePreloader } from '@/content/CustomPagePreloader';
 import { MediaOrientationObserver } from '@/content/MediaOrientationObserver';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { Navigator, type NavigatorObserver } from '@/navigation/Navigator';
@@ -12,6 +13,7 @@ export function rootObservers(config: AppConfig): NavigatorObserver[] {
     new MediaOrientationObserver(),
     crashReporter().navigationBreadcrumbs,
     new ActivityRouteObserver(activityNavigator(), config),
+    new CustomPagePreloader(config),
   ];
 }
 

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { readAssetText } from '@/platform/assets';
+import { preloadFrame } from '@/platform/webview';
 import { CustomPage } from './CustomPage';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import type { LinkContext } from './linkContext';
@@ -25,5 +26,6 @@ export async function openCustomSubPage(
     contentPath = ERROR_PAGE_ASSET;
   }
   const config = copyCustomPage(target, { contentPath });
+  preloadFrame(contentPath);
   context.navigator.push(() => createElement(CustomPage, { config }));
 }

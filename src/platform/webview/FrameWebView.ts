@@ -10,25 +10,16 @@
  * back on an app document. Back still works, because the history is the runtime's.
  */
 import { attachPullGesture } from './pullGesture';
-import { FRAME_HOOK_NAME } from './frameBootstrap';
 import { hookFrameWindow } from './frameHooks';
 import { FrameHistory } from './frameHistory';
+import { onFrameDocument } from './frameDocuments';
+import { createFrameElement, placeFrame } from './frameElement';
+import { claimPreloadedFrame, type PreloadedFrame } from './framePreload';
 import { frameTarget } from './frameTarget';
 import type { FramingProbe } from './framingProbe';
 import type { PullToRefreshController } from './pullToRefresh';
 import { PULL_THRESHOLD, RefreshIndicator } from './refreshIndicator';
 import { LoadErrorCode, type WebViewController, type WebViewEvents } from './types';
-
-/**
- * A second layer behind the interception: scripts and forms run, but the frame can neither
- * navigate the app's page nor open windows. Same-origin documents could lift the sandbox (they
- * are the app's own files); outside documents keep their own origin and cannot.
- */
-export const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-pointer-lock allow-presentation';
-
-/** Lets media start without a gesture as far as the browser allows (the tap that opened the page counts). */
-const FRAME_ALLOW = 'autoplay; fullscreen; picture-in-picture; encrypted-media';
 
 export interface FrameWebViewOptions {
   readonly title: string;
@@ -38,18 +29,6 @@ export interface FrameWebViewOptions {
   readonly probe: FramingProbe;
   /** Turns an asset key into its URL. */
   readonly assetUrl: (key: string) => string;
-}
-
-const views = new WeakMap<Element, FrameWebView>();
-
-/** Installed once on the app's window; framed documents call it from their bootstrap script. */
-function installFrameHook(): void {
-  const host = window as unknown as Record<string, unknown>;
-  if (typeof host[FRAME_HOOK_NAME] === 'function') return;
-  host[FRAME_HOOK_NAME] = (win: Window): void => {
-    const frame = win.frameElement;
-    if (frame) views.get(frame)?.hookDocument(win);
-  };
 }
 
 export class FrameWebView implements WebViewController {
@@ -69,39 +48,32 @@ export class FrameWebView implements WebViewController {
     container: HTMLElement,
     private readonly options: FrameWebViewOptions,
   ) {
-    installFrameHook();
     const doc = container.ownerDocument;
-    const iframe = doc.createElement('iframe');
-    iframe.title = options.title;
-    iframe.setAttribute('sandbox', FRAME_SANDBOX);
-    iframe.setAttribute('allow', FRAME_ALLOW);
-    Object.assign(iframe.style, {
-      position: 'absolute',
-      inset: '0',
-      width: '100%',
-      height: '100%',
-      border: '0',
-      display: 'block',
-    } satisfies Partial<CSSStyleDeclaration>);
-    iframe.addEventListener('load', this.onFrameLoad);
-    this.iframe = iframe;
-    views.set(iframe, this);
-    this.indicator = new RefreshIndicator(doc);
-    this.unsubscribeRefresh = options.pullToRefresh?.subscribe((on) => this.indicator.refreshing(on)) ?? (() => {});
     const initialUrl = new URL(options.assetUrl(options.initialAsset), window.location.href).href;
     const initial = frameTarget(initialUrl, window.location.href);
-    if (initial.kind === 'asset') {
+    const assetHref = initial.kind === 'asset' ? initial.href : null;
+    const preloaded = assetHref === null ? null : claimPreloadedFrame(assetHref);
+    const iframe = preloaded?.iframe ?? createFrameElement(doc);
+    iframe.title = options.title;
+    iframe.addEventListener('load', this.onFrameLoad);
+    this.iframe = iframe;
+    onFrameDocument(iframe, (win) => this.hookDocument(win));
+    this.indicator = new RefreshIndicator(doc);
+    this.unsubscribeRefresh = options.pullToRefresh?.subscribe((on) => this.indicator.refreshing(on)) ?? (() => {});
+    if (assetHref !== null) {
       // Given as the frame's own address before it is attached, a shipped document starts
       // loading at once instead of after an empty document has been made and then replaced.
       this.history.push(initialUrl);
       this.started = true;
-      this.ownDestination = initial.href;
-      iframe.src = initial.href;
+      this.ownDestination = assetHref;
+      if (!preloaded) iframe.src = assetHref;
     }
-    container.append(iframe, this.indicator.element);
+    if (preloaded) this.adopt(container, preloaded);
+    else container.append(iframe, this.indicator.element);
     options.events.onCreated?.(this);
-    if (initial.kind === 'asset') options.events.onProgress?.(10);
-    else void this.open(initialUrl);
+    if (assetHref === null) void this.open(initialUrl);
+    else options.events.onProgress?.(10);
+    if (preloaded) this.catchUp(preloaded);
   }
 
   set title(title: string) {
@@ -138,7 +110,7 @@ export class FrameWebView implements WebViewController {
     this.unsubscribeRefresh();
     this.iframe.removeEventListener('load', this.onFrameLoad);
     this.indicator.dispose();
-    views.delete(this.iframe);
+    onFrameDocument(this.iframe, null);
     this.iframe.remove();
   }
 
@@ -173,6 +145,25 @@ export class FrameWebView implements WebViewController {
       });
     }
     this.options.events.onProgress?.(50);
+  }
+
+  /** Moves a preloaded frame into place, keeping the document it has started. */
+  private adopt(container: HTMLElement, { iframe, href }: PreloadedFrame): void {
+    try {
+      container.moveBefore(iframe, null);
+    } catch {
+      // Could not be moved as it is: attached anew, the frame loads its address again.
+      iframe.src = href;
+      container.append(iframe);
+    }
+    placeFrame(iframe);
+    container.append(this.indicator.element);
+  }
+
+  /** What a preloaded frame's document did before this view took the frame over. */
+  private catchUp({ document, loaded }: PreloadedFrame): void {
+    if (document) this.hookDocument(document);
+    if (loaded) this.onFrameLoad();
   }
 
   private async request(url: string, sameDocument: boolean): Promise<void> {

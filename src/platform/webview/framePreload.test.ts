@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetUrl } from '../assets';
+import { FRAME_HOOK_NAME } from './frameBootstrap';
+import { claimPreloadedFrame, discardWaitingFrame, preloadFrame, UNCLAIMED_MS } from './framePreload';
+import { FrameWebView } from './FrameWebView';
+import type { FramingProbe } from './framingProbe';
+
+const LEVEL_1 = 'downloaded_assets/custompage_1663801561_8d56a3a91b/index.html';
+const TIPS = 'downloaded_assets/custompage_1663801561_8d56a3a91b/tips.html';
+const href = (key: string): string => new URL(assetUrl(key), window.location.href).href;
+const waitingFrames = (): HTMLIFrameElement[] => [...document.body.querySelectorAll<HTMLIFrameElement>(':scope > iframe')];
+const probe: FramingProbe = { check: async () => ({ ok: true }) };
+
+/** What a framed document's bootstrap script does as the document starts. */
+function documentStarts(iframe: HTMLIFrameElement): void {
+  (window as unknown as Record<string, (w: Window) => void>)[FRAME_HOOK_NAME]!(iframe.contentWindow!);
+}
+
+afterEach(() => {
+  discardWaitingFrame();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('preloadFrame where frames cannot be moved', () => {
+  it('starts nothing (moving a frame any other way would load it again)', () => {
+    preloadFrame(LEVEL_1);
+    expect(waitingFrames()).toEqual([]);
+    expect(claimPreloadedFrame(href(LEVEL_1))).toBeNull();
+  });
+});
+
+describe('preloadFrame', () => {
+  const moved: Node[] = [];
+  beforeEach(() => {
+    moved.length = 0;
+    // What the browser's state-keeping move does, as far as this code can tell.
+    Element.prototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
+      moved.push(node);
+      this.insertBefore(node, child);
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).moveBefore;
+  });
+
+  it('loads the document in a hidden frame that the page’s web view then moves into place', () => {
+    preloadFrame(LEVEL_1);
+    const [waiting] = waitingFrames();
+    expect(waiting?.src).toBe(href(LEVEL_1));
+    expect(waiting).toHaveAttribute('aria-hidden', 'true');
+    expect(waiting?.style.visibility).toBe('hidden');
+    const started = waiting!.contentWindow;
+    documentStarts(waiting!);
+    waiting!.dispatchEvent(new Event('load'));
+    // (This DOM rebuilds a frame's window when it moves, which browsers do not: the hook is watched, not run.)
+    const hooked = vi.spyOn(FrameWebView.prototype, 'hookDocument').mockImplementation(() => {});
+
+    const container = document.createElement('div');
+    document.body.append(container);
+    const progress: number[] = [];
+    const stops: Array<string | null> = [];
+    const view = new FrameWebView(container, {
+      title: 'Level 1',
+      initialAsset: LEVEL_1,
+      probe,
+      assetUrl,
+      events: { onProgress: (p) => progress.push(p), onLoadStop: (u) => stops.push(u) },
+    });
+
+    expect(view.iframe).toBe(waiting);
+    expect(moved).toEqual([waiting]);
+    expect(waiting!.parentElement).toBe(container);
+    expect(waiting).not.toHaveAttribute('aria-hidden');
+    expect(waiting!.style.visibility).toBe('');
+    expect(waiting!.title).toBe('Level 1');
+    // What the document did before the view existed is handled as if the view had seen it.
+    expect(hooked.mock.calls[0]).toEqual([started]);
+    expect(progress).toEqual([10, 100]);
+    expect(stops).toEqual([href(LEVEL_1)]);
+    expect(claimPreloadedFrame(href(LEVEL_1))).toBeNull();
+    view.dispose();
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+  });
+
+  it('leaves a view for another document to make its own frame', () => {
+    preloadFrame(TIPS);
+    const container = document.createElement('div');
+    document.body.append(container);
+    const view = new FrameWebView(container, { title: 'Level 1', initialAsset: LEVEL_1, probe, assetUrl, events: {} });
+    expect(view.iframe).not.toBe(waitingFrames()[0]);
+    expect(view.iframe.src).toBe(href(LEVEL_1));
+    expect(moved).toEqual([]);
+    view.dispose();
+  });
+
+  it('keeps one waiting frame, removes it when nobody claims it in time, and ignores unknown assets', () => {
+    vi.useFakeTimers();
+    preloadFrame(TIPS);
+    preloadFrame(LEVEL_1);
+    expect(waitingFrames().map((f) => f.src)).toEqual([href(LEVEL_1)]);
+    vi.advanceTimersByTime(UNCLAIMED_MS);
+    expect(waitingFrames()).toEqual([]);
+    expect(claimPreloadedFrame(href(LEVEL_1))).toBeNull();
+
+    preloadFrame('downloaded_assets/custompage_1663801561_8d56a3a91b/solution.html');
+    expect(waitingFrames()).toEqual([]);
+  });
+});

@@ -1,0 +1,88 @@
+/**
+ * Frames started ahead of their page. That a page opens is known a moment before its screen is
+ * built; a frame made then fetches and parses the page's first document while the screen
+ * renders. It waits out of sight at the end of the body until the page's web view claims it
+ * and moves it into place with `moveBefore`, which keeps the frame's document (moving a frame
+ * any other way unloads it). Where that method is missing nothing is preloaded.
+ */
+import { assetUrl } from '../assets';
+import { onFrameDocument } from './frameDocuments';
+import { createFrameElement } from './frameElement';
+import { frameTarget } from './frameTarget';
+
+/** A frame nobody claims within this time is removed (its page never came). */
+export const UNCLAIMED_MS = 5000;
+
+/** A frame handed over to its web view, with what happened in it so far. */
+export interface PreloadedFrame {
+  readonly href: string;
+  readonly iframe: HTMLIFrameElement;
+  /** The window of the app document that has started in the frame, if one has. */
+  readonly document: Window | null;
+  /** Whether that document has finished loading. */
+  readonly loaded: boolean;
+}
+
+interface Waiting {
+  readonly href: string;
+  readonly iframe: HTMLIFrameElement;
+  readonly timer: ReturnType<typeof setTimeout>;
+  document: Window | null;
+  loaded: boolean;
+  readonly onLoad: () => void;
+}
+
+let waiting: Waiting | null = null;
+
+/** Whether frames can be moved in this document without being reloaded. */
+export function canMoveFrames(doc: Document): boolean {
+  return typeof doc.body?.moveBefore === 'function';
+}
+
+/**
+ * Starts loading the app document `asset` in a waiting frame, replacing any frame still
+ * waiting. Does nothing for an asset the app does not ship or where frames cannot be moved.
+ */
+export function preloadFrame(asset: string): void {
+  if (!canMoveFrames(document)) return;
+  const href = new URL(assetUrl(asset), window.location.href).href;
+  if (frameTarget(href, window.location.href).kind !== 'asset') return;
+  discardWaitingFrame();
+  const iframe = createFrameElement(document, 'waiting');
+  iframe.src = href;
+  const entry: Waiting = {
+    href,
+    iframe,
+    timer: setTimeout(discardWaitingFrame, UNCLAIMED_MS),
+    document: null,
+    loaded: false,
+    onLoad: () => (entry.loaded = true),
+  };
+  iframe.addEventListener('load', entry.onLoad);
+  onFrameDocument(iframe, (win) => (entry.document = win));
+  document.body.append(iframe);
+  waiting = entry;
+}
+
+function release(entry: Waiting): void {
+  clearTimeout(entry.timer);
+  entry.iframe.removeEventListener('load', entry.onLoad);
+  onFrameDocument(entry.iframe, null);
+  waiting = null;
+}
+
+/** The waiting frame if it was started for `href`, now the caller's; otherwise null. */
+export function claimPreloadedFrame(href: string): PreloadedFrame | null {
+  if (waiting?.href !== href) return null;
+  const entry = waiting;
+  release(entry);
+  return { href, iframe: entry.iframe, document: entry.document, loaded: entry.loaded };
+}
+
+/** Removes the frame still waiting, if any. */
+export function discardWaitingFrame(): void {
+  if (!waiting) return;
+  const { iframe } = waiting;
+  release(waiting);
+  iframe.remove();
+}
