@@ -12,13 +12,15 @@ vi.mock('./screenModules', () => ({
     calls.push(`load ${[...new Set(kinds)].sort().join(',')}`);
   },
 }));
-vi.mock('@/platform/launchScreen', () => ({
+vi.mock('@/platform/scheduling', () => ({
   afterNextPaint: (callback: () => void) => {
     paint = callback;
     return () => {
       paint = undefined;
     };
   },
+}));
+vi.mock('@/platform/launchScreen', () => ({
   markFirstScreenShown: () => calls.push('shown'),
 }));
 

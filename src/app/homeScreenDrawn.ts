@@ -1,7 +1,9 @@
 import { activityByRoute } from '@/config/lookup';
 import type { AppConfig } from '@/config/records';
 import type { Navigator } from '@/navigation/Navigator';
-import { afterNextPaint, markFirstScreenShown } from '@/platform/launchScreen';
+import { markFirstScreenShown } from '@/platform/launchScreen';
+import { afterNextPaint } from '@/platform/scheduling';
+import { prepareThemes } from './prepareThemes';
 import { preloadScreens } from './screenModules';
 
 /** How long after the home screen has shown the rest may wait for the user's first touch. */
@@ -27,8 +29,9 @@ function atFirstInteraction(target: Window, ms: number, callback: () => void): (
  * Fetches the home screen's code at once (while the splash shows). Once the home screen is on
  * top, its code has arrived and a frame has been painted, and then at the user's first touch
  * (or a little later), marks the first screen as shown (what waits for it, such as analytics,
- * starts) and fetches the other screens' code: none of it competes with the home screen, and
- * it is there before the user can have reached another screen. Returns the cleanup.
+ * starts), fetches the other screens' code and then builds their themes at idle moments: none
+ * of it competes with the home screen, and it is there before the user can have reached
+ * another screen. Returns the cleanup.
  */
 export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, target: Window = window): () => void {
   const home = activityByRoute(config, config.homeRoute);
@@ -41,7 +44,9 @@ export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, tar
     preloadScreens(
       config.activities.map((entry) => entry.config.kind),
       { parts: true },
-    ).catch(() => undefined);
+    )
+      .then(() => prepareThemes(config))
+      .catch(() => undefined);
   };
   const drawn = (): void => {
     if (cancelled) return;

@@ -15,19 +15,6 @@ export function holdLaunchScreen(): () => void {
   return () => layer.remove();
 }
 
-/** Runs `callback` once the next frame has been painted; returns the cancel function. */
-export function afterNextPaint(callback: () => void): () => void {
-  let second: number | undefined;
-  const first = requestAnimationFrame(() => {
-    // A rAF callback runs before its frame paints; the next one runs after that paint.
-    second = requestAnimationFrame(callback);
-  });
-  return () => {
-    cancelAnimationFrame(first);
-    if (second !== undefined) cancelAnimationFrame(second);
-  };
-}
-
 let markShown: () => void = () => {};
 const shown = new Promise<void>((resolve) => {
   markShown = resolve;

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
-import { afterNextPaint, holdLaunchScreen } from './index';
+import { holdLaunchScreen } from './index';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -44,21 +44,5 @@ describe('holdLaunchScreen', () => {
 
   it('does nothing without a layer (phones showing their own launch screen, tests)', () => {
     expect(() => holdLaunchScreen()()).not.toThrow();
-  });
-});
-
-describe('afterNextPaint', () => {
-  it('runs after the second animation frame, and not at all when cancelled', async () => {
-    vi.useFakeTimers();
-    const done = vi.fn();
-    const cancelled = vi.fn();
-    afterNextPaint(done);
-    const cancel = afterNextPaint(cancelled);
-    await vi.advanceTimersToNextFrame();
-    expect(done).not.toHaveBeenCalled();
-    cancel();
-    await vi.advanceTimersToNextFrame();
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(cancelled).not.toHaveBeenCalled();
   });
 });

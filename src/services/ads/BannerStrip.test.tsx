@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '@/config/records';
 import { settings } from '@/config/settings';
@@ -33,30 +33,49 @@ describe('BannerStrip', () => {
     expect(sdk.banners).toEqual([]);
   });
 
-  it('keeps one banner across re-renders and releases it when the strip goes away', () => {
+  it('requests its banner once the page is idle, not while the screen is being built', async () => {
+    const { sdk, manager } = managerWith(['b1']);
+    render(<BannerStrip activity={level1} manager={manager} />);
+    expect(sdk.banners).toEqual([]);
+    await waitFor(() => expect(sdk.banners).toHaveLength(1));
+  });
+
+  it('requests nothing when the strip goes away before that', async () => {
+    const { sdk, manager } = managerWith(['b1']);
+    render(<BannerStrip activity={level1} manager={manager} />).unmount();
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(sdk.banners).toEqual([]);
+    expect(sdk.released).toEqual([]);
+  });
+
+  it('keeps one banner across re-renders and releases it when the strip goes away', async () => {
     const { sdk, manager } = managerWith(['b1']);
     const view = render(<BannerStrip activity={level1} manager={manager} />);
+    await waitFor(() => expect(sdk.banners).toHaveLength(1));
     view.rerender(<BannerStrip activity={level1} manager={manager} />);
     expect(sdk.banners.map((b) => b.ad.unitId)).toEqual(['b1']);
     const ad = sdk.banners[0]!.ad;
-    expect(screen.getByText(`ad view of ${String(ad)}`)).toBeInTheDocument();
+    expect(await screen.findByText(`ad view of ${String(ad)}`)).toBeInTheDocument();
 
     view.unmount();
     expect(sdk.released).toEqual([ad]);
   });
 
-  it('gives each newly built strip its own banner', () => {
+  it('gives each newly built strip its own banner', async () => {
     const { sdk, manager } = managerWith(['b1']);
-    render(<BannerStrip activity={level1} manager={manager} />).unmount();
+    const first = render(<BannerStrip activity={level1} manager={manager} />);
+    await waitFor(() => expect(sdk.banners).toHaveLength(1));
+    first.unmount();
     render(<BannerStrip activity={level1} manager={manager} />);
-    expect(sdk.banners).toHaveLength(2);
+    await waitFor(() => expect(sdk.banners).toHaveLength(2));
     expect(sdk.released).toEqual([sdk.banners[0]!.ad]);
   });
 
-  it('draws a thin black rule over a 640 × 100 box, narrowed to the width, that holds the ad', () => {
+  it('draws a thin black rule over a 640 × 100 box, narrowed to the width, that holds the ad', async () => {
     const { sdk, manager } = managerWith(['b1']);
     render(<BannerStrip activity={level1} manager={manager} />);
-    const box = screen.getByText(`ad view of ${String(sdk.banners[0]!.ad)}`).parentElement!;
+    await waitFor(() => expect(sdk.banners).toHaveLength(1));
+    const box = (await screen.findByText(`ad view of ${String(sdk.banners[0]!.ad)}`)).parentElement!;
     expect(box).toHaveStyle({ width: '640px', maxWidth: '100%', height: '100px' });
     const strip = box.parentElement!.parentElement!;
     expect(strip.firstElementChild).toHaveStyle({ height: '0.5px', backgroundColor: '#000000' });

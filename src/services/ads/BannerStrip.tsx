@@ -1,8 +1,26 @@
-import Box from '@mui/material/Box';
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import type { ActivityConfig } from '@/config/records';
 import { bannerManager, type BannerManager } from './BannerManager';
 import { useOwnedAd } from './useOwnedAd';
+
+// Plain styles: the strip is part of every page's first render, and needs nothing of the theme.
+const stripStyle: CSSProperties = { flex: 'none', width: '100%' };
+const ruleStyle: CSSProperties = { height: '0.5px', backgroundColor: '#000000' };
+const safeAreaStyle: CSSProperties = {
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+};
+const boxStyle: CSSProperties = {
+  width: 640,
+  maxWidth: '100%',
+  height: 100,
+  margin: '0 auto',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
 
 /**
  * The banner strip at the bottom of `activity`'s screen: a thin rule, then, inside the safe
@@ -33,30 +51,11 @@ export function BannerStrip({
   );
   if (!unit) return null;
   return (
-    <Box sx={{ flex: 'none', width: '100%' }}>
-      <Box sx={{ height: '0.5px', bgcolor: '#000000' }} />
-      <Box
-        sx={{
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <Box
-          sx={{
-            width: 640,
-            maxWidth: '100%',
-            height: 100,
-            mx: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          {ad ? manager.adView(ad) : null}
-        </Box>
-      </Box>
-    </Box>
+    <div style={stripStyle}>
+      <div style={ruleStyle} />
+      <div style={safeAreaStyle}>
+        <div style={boxStyle}>{ad ? manager.adView(ad) : null}</div>
+      </div>
+    </div>
   );
 }

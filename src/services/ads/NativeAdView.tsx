@@ -44,7 +44,6 @@ export function NativeAdView({
       sdk.release(owned);
       setLoaded(false);
     },
-    true,
   );
   return (
     <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,4 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { whenIdle } from '@/platform/scheduling';
+
+/** An ad is requested at the first idle moment after its view mounts, and after this at the latest. */
+export const AD_REQUEST_WAIT_MS = 1000;
 
 /** Holds one component's ad so that React can subscribe to it like any outside store. */
 class AdHolder<A> {
@@ -21,15 +25,15 @@ class AdHolder<A> {
 }
 
 /**
- * An ad owned by the calling component: made by `create` when the component mounts (after
- * its first frame with `afterFirstFrame`) and released when it unmounts or `key` changes, so
- * that no ad outlives its screen. No ad while `create` is undefined.
+ * An ad owned by the calling component: made by `create` once the component has mounted and
+ * the main thread is idle (the ad loads in the background anyway, and its request and drawing
+ * must not hold up the screen's own content), and released when the component unmounts or
+ * `key` changes, so that no ad outlives its screen. No ad while `create` is undefined.
  */
 export function useOwnedAd<A>(
   key: unknown,
   create: (() => A) | undefined,
   release: (ad: A) => void,
-  afterFirstFrame = false,
 ): A | undefined {
   const [holder] = useState(() => new AdHolder<A>());
   const latest = useRef({ create, release });
@@ -46,13 +50,12 @@ export function useOwnedAd<A>(
       owned = make();
       holder.set(owned);
     };
-    const frame = afterFirstFrame ? requestAnimationFrame(open) : 0;
-    if (!afterFirstFrame) open();
+    const cancelWait = whenIdle(open, AD_REQUEST_WAIT_MS);
     return () => {
-      if (frame !== 0) cancelAnimationFrame(frame);
+      cancelWait();
       if (owned !== undefined) latest.current.release(owned);
       holder.set(undefined);
     };
-  }, [holder, key, enabled, afterFirstFrame]);
+  }, [holder, key, enabled]);
   return useSyncExternalStore(holder.subscribe, holder.get);
 }

@@ -1,0 +1,25 @@
+/** Running work after the browser has drawn, or when it has nothing else to do. */
+
+/** Runs `callback` once the next frame has been painted; returns the cancel function. */
+export function afterNextPaint(callback: () => void): () => void {
+  let second: number | undefined;
+  const first = requestAnimationFrame(() => {
+    // A rAF callback runs before its frame paints; the next one runs after that paint.
+    second = requestAnimationFrame(callback);
+  });
+  return () => {
+    cancelAnimationFrame(first);
+    if (second !== undefined) cancelAnimationFrame(second);
+  };
+}
+
+/**
+ * Runs `callback` once the main thread is idle, and after `timeoutMs` at the latest; returns
+ * the cancel function. Where the browser has no idle callbacks (Safari's web view), it runs
+ * after the next paint.
+ */
+export function whenIdle(callback: () => void, timeoutMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(callback);
+  const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  return () => cancelIdleCallback(handle);
+}
