@@ -3,7 +3,7 @@
 // measured side by side in one run. Prints one line per figure, then a summary table, and
 // writes bench/results/<timestamp>.json.
 //
-//   node bench/run.mjs [--runs 9] [--only startup,bundle,page,memory,scroll,search] [--at <git revision>]
+//   node bench/run.mjs [--runs 15] [--only startup,bundle,page,memory,scroll,search] [--at <git revision>]
 //
 // Without --at the working tree is measured as it is; with it, that revision's files (so that
 // work in progress beside it does not blur the figures).
@@ -27,7 +27,10 @@ import { startupFigures } from './figures/startup.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS = fileURLToPath(new URL('results/', import.meta.url));
-const WATCHDOG_MS = 12 * 60_000;
+const WATCHDOG_MS = 15 * 60_000;
+// Runs per variant. On a shared machine a single load varies by half its time or more from run
+// to run, so medians of fewer runs can differ by a tenth between two benches of the same code.
+const DEFAULT_RUNS = 15;
 const FIGURES = ['startup', 'bundle', 'page', 'memory', 'scroll', 'search'];
 
 function options(argv) {
@@ -35,7 +38,7 @@ function options(argv) {
     const i = argv.indexOf(`--${name}`);
     return i >= 0 ? argv[i + 1] : undefined;
   };
-  const runs = Number(value('runs') ?? 9);
+  const runs = Number(value('runs') ?? DEFAULT_RUNS);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive integer (got ${value('runs')})`);
   const only = value('only')?.split(',') ?? FIGURES;
   const unknown = only.filter((f) => !FIGURES.includes(f));

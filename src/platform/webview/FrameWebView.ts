@@ -68,12 +68,12 @@ export class FrameWebView implements WebViewController {
       this.ownDestination = assetHref;
       if (!preloaded) iframe.src = assetHref;
     }
-    if (preloaded) this.adopt(container, preloaded);
-    else container.append(iframe, this.indicator.element);
+    const kept = preloaded !== null && this.adopt(container, preloaded.iframe);
+    if (!preloaded) container.append(iframe, this.indicator.element);
     options.events.onCreated?.(this);
     if (assetHref === null) void this.open(initialUrl);
     else options.events.onProgress?.(10);
-    if (preloaded) this.catchUp(preloaded);
+    if (preloaded && kept) this.catchUp(preloaded);
   }
 
   set title(title: string) {
@@ -147,17 +147,19 @@ export class FrameWebView implements WebViewController {
     this.options.events.onProgress?.(50);
   }
 
-  /** Moves a preloaded frame into place, keeping the document it has started. */
-  private adopt(container: HTMLElement, { iframe, href }: PreloadedFrame): void {
+  /** Moves a preloaded frame into place; true when it kept the document it had started. */
+  private adopt(container: HTMLElement, iframe: HTMLIFrameElement): boolean {
+    let kept = true;
     try {
       container.moveBefore(iframe, null);
     } catch {
       // Could not be moved as it is: attached anew, the frame loads its address again.
-      iframe.src = href;
       container.append(iframe);
+      kept = false;
     }
     placeFrame(iframe);
     container.append(this.indicator.element);
+    return kept;
   }
 
   /** What a preloaded frame's document did before this view took the frame over. */

@@ -83,6 +83,26 @@ describe('preloadFrame', () => {
     expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 
+  it('loads the document again when the move is refused, and does not take the old one for it', () => {
+    Element.prototype.moveBefore = () => {
+      throw new DOMException('refused', 'HierarchyRequestError');
+    };
+    preloadFrame(LEVEL_1);
+    const [waiting] = waitingFrames();
+    documentStarts(waiting!);
+    waiting!.dispatchEvent(new Event('load'));
+    const hooked = vi.spyOn(FrameWebView.prototype, 'hookDocument').mockImplementation(() => {});
+    const container = document.createElement('div');
+    document.body.append(container);
+    const progress: number[] = [];
+    const view = new FrameWebView(container, { title: 'Level 1', initialAsset: LEVEL_1, probe, assetUrl, events: { onProgress: (p) => progress.push(p) } });
+    expect(view.iframe).toBe(waiting);
+    expect(waiting!.parentElement).toBe(container);
+    expect(hooked).not.toHaveBeenCalled();
+    expect(progress).toEqual([10]);
+    view.dispose();
+  });
+
   it('leaves a view for another document to make its own frame', () => {
     preloadFrame(TIPS);
     const container = document.createElement('div');
