@@ -16,6 +16,32 @@ function documentStarts(iframe: HTMLIFrameElement): void {
   (window as unknown as Record<string, (w: Window) => void>)[FRAME_HOOK_NAME]!(iframe.contentWindow!);
 }
 
+/** Preloads Level 1 and lets its document start and finish loading before any view exists. */
+function preloadLevel1AndLoad(): { waiting: HTMLIFrameElement; started: Window | null } {
+  preloadFrame(LEVEL_1);
+  const [waiting] = waitingFrames();
+  const started = waiting!.contentWindow;
+  documentStarts(waiting!);
+  waiting!.dispatchEvent(new Event('load'));
+  return { waiting: waiting!, started };
+}
+
+/** A web view for `initialAsset` in a new container, with the progress and load stops it reports. */
+function openView(initialAsset = LEVEL_1) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const progress: number[] = [];
+  const stops: Array<string | null> = [];
+  const view = new FrameWebView(container, {
+    title: 'Level 1',
+    initialAsset,
+    probe,
+    assetUrl,
+    events: { onProgress: (p) => progress.push(p), onLoadStop: (u) => stops.push(u) },
+  });
+  return { view, container, progress, stops };
+}
+
 afterEach(() => {
   discardWaitingFrame();
   vi.useRealTimers();
@@ -45,35 +71,20 @@ describe('preloadFrame', () => {
   });
 
   it('loads the document in a hidden frame that the page’s web view then moves into place', () => {
-    preloadFrame(LEVEL_1);
-    const [waiting] = waitingFrames();
-    expect(waiting?.src).toBe(href(LEVEL_1));
+    const { waiting, started } = preloadLevel1AndLoad();
+    expect(waiting.src).toBe(href(LEVEL_1));
     expect(waiting).toHaveAttribute('aria-hidden', 'true');
-    expect(waiting?.style.visibility).toBe('hidden');
-    const started = waiting!.contentWindow;
-    documentStarts(waiting!);
-    waiting!.dispatchEvent(new Event('load'));
+    expect(waiting.style.visibility).toBe('hidden');
     // (This DOM rebuilds a frame's window when it moves, which browsers do not: the hook is watched, not run.)
     const hooked = vi.spyOn(FrameWebView.prototype, 'hookDocument').mockImplementation(() => {});
 
-    const container = document.createElement('div');
-    document.body.append(container);
-    const progress: number[] = [];
-    const stops: Array<string | null> = [];
-    const view = new FrameWebView(container, {
-      title: 'Level 1',
-      initialAsset: LEVEL_1,
-      probe,
-      assetUrl,
-      events: { onProgress: (p) => progress.push(p), onLoadStop: (u) => stops.push(u) },
-    });
-
+    const { view, container, progress, stops } = openView();
     expect(view.iframe).toBe(waiting);
     expect(moved).toEqual([waiting]);
-    expect(waiting!.parentElement).toBe(container);
+    expect(waiting.parentElement).toBe(container);
     expect(waiting).not.toHaveAttribute('aria-hidden');
-    expect(waiting!.style.visibility).toBe('');
-    expect(waiting!.title).toBe('Level 1');
+    expect(waiting.style.visibility).toBe('');
+    expect(waiting.title).toBe('Level 1');
     // What the document did before the view existed is handled as if the view had seen it.
     expect(hooked.mock.calls[0]).toEqual([started]);
     expect(progress).toEqual([10, 100]);
@@ -87,17 +98,11 @@ describe('preloadFrame', () => {
     Element.prototype.moveBefore = () => {
       throw new DOMException('refused', 'HierarchyRequestError');
     };
-    preloadFrame(LEVEL_1);
-    const [waiting] = waitingFrames();
-    documentStarts(waiting!);
-    waiting!.dispatchEvent(new Event('load'));
+    const { waiting } = preloadLevel1AndLoad();
     const hooked = vi.spyOn(FrameWebView.prototype, 'hookDocument').mockImplementation(() => {});
-    const container = document.createElement('div');
-    document.body.append(container);
-    const progress: number[] = [];
-    const view = new FrameWebView(container, { title: 'Level 1', initialAsset: LEVEL_1, probe, assetUrl, events: { onProgress: (p) => progress.push(p) } });
+    const { view, container, progress } = openView();
     expect(view.iframe).toBe(waiting);
-    expect(waiting!.parentElement).toBe(container);
+    expect(waiting.parentElement).toBe(container);
     expect(hooked).not.toHaveBeenCalled();
     expect(progress).toEqual([10]);
     view.dispose();
@@ -105,9 +110,7 @@ describe('preloadFrame', () => {
 
   it('leaves a view for another document to make its own frame', () => {
     preloadFrame(TIPS);
-    const container = document.createElement('div');
-    document.body.append(container);
-    const view = new FrameWebView(container, { title: 'Level 1', initialAsset: LEVEL_1, probe, assetUrl, events: {} });
+    const { view } = openView();
     expect(view.iframe).not.toBe(waitingFrames()[0]);
     expect(view.iframe.src).toBe(href(LEVEL_1));
     expect(moved).toEqual([]);
