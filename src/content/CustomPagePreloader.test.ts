@@ -6,7 +6,7 @@ import { Navigator } from '@/navigation/Navigator';
 import { CustomPagePreloader } from './CustomPagePreloader';
 
 const preloaded: string[] = [];
-vi.mock('@/platform/webview', () => ({ preloadFrame: (asset: string) => preloaded.push(asset) }));
+vi.mock('@/platform/webview/framePreload', () => ({ preloadFrame: (asset: string) => preloaded.push(asset) }));
 
 const config = vanticoConfig(settings);
 const level1 = config.activities

@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/config/records';
 import type { NavigatorObserver, PageRoute } from '@/navigation/Navigator';
-import { preloadFrame } from '@/platform/webview';
+import { preloadFrame } from '@/platform/webview/framePreload';
 
 /**
  * Starts a custom page's first document as its route is pushed, so that the document loads

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { readAssetText } from '@/platform/assets';
-import { preloadFrame } from '@/platform/webview';
+import { preloadFrame } from '@/platform/webview/framePreload';
 import { CustomPage } from './CustomPage';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import type { LinkContext } from './linkContext';

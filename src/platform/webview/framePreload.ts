@@ -4,6 +4,9 @@
  * renders. It waits out of sight at the end of the body until the page's web view claims it
  * and moves it into place with `moveBefore`, which keeps the frame's document (moving a frame
  * any other way unloads it). Where that method is missing nothing is preloaded.
+ *
+ * The app shell imports this module on its own: the rest of the web view arrives with the
+ * custom page's screen.
  */
 import { assetUrl } from '../assets';
 import { onFrameDocument } from './frameDocuments';

@@ -1,5 +1,4 @@
 /** The embedded web view of custom pages (see FrameWebView for how the frame is kept in hand). */
 export { EmbeddedWebView, type EmbeddedWebViewProps } from './EmbeddedWebView';
-export { preloadFrame } from './framePreload';
 export { PullToRefreshController } from './pullToRefresh';
 export { LoadErrorCode, type NavigationDecision, type WebViewController, type WebViewEvents } from './types';
