@@ -4,11 +4,14 @@ import { RouteContext, useNavigator } from './NavigatorContext';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const shown: CSSProperties = { visibility: 'visible', contentVisibility: 'visible' };
+const underneath: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
 
 /**
  * Draws the root navigator's stack. Every route stays mounted, so a page keeps its state,
  * scroll offsets and embedded frames while another lies over it; only the top page is
- * visible and reachable. Hidden pages keep their layout (visibility, not display).
+ * visible and reachable. Hidden pages keep their layout (hidden, not taken out of the layout
+ * with display), and the browser skips their rendering while they lie underneath.
  */
 export function NavigatorView(): ReactElement {
   const navigator = useNavigator();
@@ -30,7 +33,7 @@ const RoutePage = memo(function RoutePage({ route, top }: { route: PageRoute; to
     <div
       inert={!top}
       aria-hidden={top ? undefined : true}
-      style={{ ...pageStyle, visibility: top ? 'visible' : 'hidden' }}
+      style={{ ...pageStyle, ...(top ? shown : underneath) }}
     >
       <RouteContext.Provider value={route}>
         <ScreenErrorBoundary>
