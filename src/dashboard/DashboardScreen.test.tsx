@@ -100,9 +100,9 @@ describe('second dashboard (with header)', () => {
     const bar = screen.getByRole('banner');
     const view = bar.parentElement!.parentElement!;
     expect(view).toContainElement(screen.getByRole('button', { name: 'Level 1' }));
-    expect(bar).toHaveClass('MuiPaper-elevation0');
+    expect(bar.style.boxShadow).toBe('none');
     fireEvent.scroll(view, { target: { scrollTop: 40 } });
-    expect(bar).not.toHaveClass('MuiPaper-elevation0');
+    expect(bar.style.boxShadow).not.toBe('none');
   });
 
   it('lets a keyboard user reach every tile in order and open one', async () => {

@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { createTheme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import type { NavigationMode } from '@/config/records';
 import { activityTheme, appTheme } from '@/config/themeSettings';
@@ -61,11 +62,11 @@ describe('title', () => {
 
 describe('elevation', () => {
   it.each([
-    ['opaque', 'MuiPaper-elevation4', 0xff0e1110],
-    ['see-through', 'MuiPaper-elevation0', 0x800e1110],
-  ])('an %s bar colour gives %s', (_what, elevationClass, colour) => {
+    ['opaque', 'the toolkit’s app-bar shadow', 0xff0e1110, createTheme().shadows[4]],
+    ['see-through', 'no shadow', 0x800e1110, 'none'],
+  ])('an %s bar colour gives %s', (_what, _shadow, colour, boxShadow) => {
     renderPage(testPage({ theme: activityTheme(colour) }));
-    expect(screen.getByRole('banner')).toHaveClass(elevationClass);
+    expect(screen.getByRole('banner').style.boxShadow).toBe(boxShadow);
   });
 });
 

@@ -1,8 +1,8 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { HeaderAction } from '@/config/records';
 import { appBarLook } from './appBarLook';
+import { BarButton } from './BarButton';
 import { BarIcon } from './barIcons';
 import { HeaderActions } from './headerActions';
 import { useNavigator, useRoute } from './NavigatorContext';
@@ -36,13 +36,13 @@ function LeadingButton({ iconSize }: { iconSize: number }): ReactElement | null 
   return (
     <div style={{ flex: `0 0 ${LEADING_WIDTH}px`, display: 'flex', justifyContent: 'center' }}>
       {frame.hasDrawer ? (
-        <IconButton color="inherit" aria-label="Open navigation menu" onClick={frame.openDrawer}>
+        <BarButton aria-label="Open navigation menu" onClick={frame.openDrawer}>
           <BarIcon name="menu" size={iconSize} />
-        </IconButton>
+        </BarButton>
       ) : (
-        <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <BarButton aria-label="Back" onClick={() => void navigator.maybePop()}>
           <BarIcon name="back" size={iconSize} />
-        </IconButton>
+        </BarButton>
       )}
     </div>
   );
@@ -52,7 +52,7 @@ export interface AppHeaderBarProps {
   readonly actions: readonly HeaderAction[];
   /** False: no leading button at all (`navigationMode` "none"). */
   readonly leading: boolean;
-  /** Undefined: the toolkit's default elevation. */
+  /** Undefined: the toolkit's default elevation of app bars. */
   readonly elevation?: number;
   /** Absent: no title. */
   readonly title?: string;
@@ -66,7 +66,13 @@ export interface AppHeaderBarProps {
   readonly covered?: boolean;
 }
 
-/** The app bar of a page: 56 high plus the status-bar inset, in the theme's app-bar look. */
+/** The toolkit's default elevation of an app bar. */
+const DEFAULT_ELEVATION = 4;
+
+/**
+ * The app bar of a page: 56 high plus the status-bar inset, in the theme's app-bar look, with
+ * the toolkit theme's shadow for its elevation. Drawn with plain elements (see `BarButton`).
+ */
 export function AppHeaderBar({
   actions,
   leading,
@@ -78,20 +84,19 @@ export function AppHeaderBar({
   covered = false,
 }: AppHeaderBarProps): ReactElement {
   const look = appBarLook(useScreenFrame().theme);
+  const shadows = useTheme().shadows;
   return (
     <div style={{ position: 'relative', flex: '0 0 auto', zIndex: 1 }}>
-      <AppBar
-        position="static"
-        // Left out, not undefined, so the bar keeps the toolkit's default elevation.
-        {...(elevation !== undefined && { elevation })}
+      <header
         inert={covered}
         aria-hidden={covered || undefined}
-        sx={{
+        style={{
           backgroundColor: look.background,
           color: look.foreground,
           paddingTop: 'env(safe-area-inset-top)',
           boxSizing: 'content-box',
           height: APP_BAR_HEIGHT,
+          boxShadow: shadows[elevation ?? DEFAULT_ELEVATION],
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', height: APP_BAR_HEIGHT }}>
@@ -113,7 +118,7 @@ export function AppHeaderBar({
           </div>
           <HeaderActions actions={actions} onSearch={onSearch} onOpenUrl={onOpenUrl} />
         </div>
-      </AppBar>
+      </header>
       {overlay}
     </div>
   );

@@ -1,7 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useId, useState, type ReactElement } from 'react';
 import type { HeaderAction } from '@/config/records';
 import { appBarLook } from './appBarLook';
+import { BarButton } from './BarButton';
 import { BarIcon } from './barIcons';
 import { IconGlyph } from './IconGlyph';
 import { useScreenFrame } from './ScreenFrame';
@@ -45,14 +45,13 @@ export function HeaderActions({ actions, onSearch, onOpenUrl }: HeaderActionsPro
   return (
     <div style={{ display: 'flex', alignItems: 'center', color: look.actionsColor }}>
       {buttons.map((action, i) => (
-        <IconButton key={i} color="inherit" aria-label={action.label} onClick={() => activate(action)}>
+        <BarButton key={i} aria-label={action.label} onClick={() => activate(action)}>
           <IconGlyph icon={action.icon} size={look.iconSize} />
-        </IconButton>
+        </BarButton>
       ))}
       {overflow.length > 0 ? (
         <>
-          <IconButton
-            color="inherit"
+          <BarButton
             aria-label="Show menu"
             aria-haspopup="menu"
             aria-controls={menuAnchor ? menuId : undefined}
@@ -63,7 +62,7 @@ export function HeaderActions({ actions, onSearch, onOpenUrl }: HeaderActionsPro
             }}
           >
             <BarIcon name="more" size={look.iconSize} />
-          </IconButton>
+          </BarButton>
           {menuWanted ? (
             <Suspense fallback={null}>
               <HeaderActionsMenu

@@ -6,7 +6,7 @@ import { argbCss } from './css';
 import { muiThemeFor } from './theme';
 
 type Overrides = { styleOverrides?: { root?: Record<string, unknown> } } | undefined;
-const overrides = (theme: Theme, name: 'MuiCard' | 'MuiAppBar'): Record<string, unknown> | undefined =>
+const overrides = (theme: Theme, name: 'MuiCard'): Record<string, unknown> | undefined =>
   (theme.components?.[name] as Overrides)?.styleOverrides?.root;
 
 describe('argbCss', () => {
@@ -71,26 +71,10 @@ describe('the app theme', () => {
   it('gives default cards the surface colour, radius 5 and the dark green border', () => {
     expect(overrides(theme, 'MuiCard')).toEqual({ backgroundColor: '#b5daea', borderRadius: 5, border: '1px solid #15473a' });
   });
-
-  it('leaves the app bar in the primary colour', () => {
-    expect(overrides(theme, 'MuiAppBar')).toBeUndefined();
-  });
 });
 
 describe('activity themes', () => {
-  it.each([
-    ['a custom page', 0xff0e1110, '#0e1110'],
-    ['the second dashboard', 0xff0e0a0a, '#0e0a0a'],
-  ])('%s gets its near-black app bar with white icons', (_, background, css) => {
-    expect(overrides(muiThemeFor(activityTheme(background)), 'MuiAppBar')).toMatchObject({
-      backgroundColor: css,
-      '--AppBar-background': css,
-      color: '#ffffff',
-    });
-  });
-
   it('the home dashboard adds nothing to the app theme', () => {
-    expect(overrides(muiThemeFor(activityTheme()), 'MuiAppBar')).toBeUndefined();
     expect(muiThemeFor(activityTheme())).toBe(muiThemeFor(appTheme()));
   });
 });

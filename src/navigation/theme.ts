@@ -44,29 +44,10 @@ function typography(settings: ThemeSettings): ThemeOptions['typography'] {
   return { fontFamily: family, fontWeightLight: 300, ...variants };
 }
 
-function appBarOverrides(settings: ThemeSettings): NonNullable<ThemeOptions['components']>['MuiAppBar'] {
-  const appBar = settings.appBar;
-  if (!appBar) return undefined;
-  const background = argbCss(appBar.background);
-  const foreground = argbCss(appBar.iconTheme.color);
-  return {
-    styleOverrides: {
-      root: {
-        '--AppBar-background': background,
-        '--AppBar-color': foreground,
-        backgroundColor: background,
-        color: foreground,
-        '& .MuiSvgIcon-root': { fontSize: appBar.iconTheme.size },
-      },
-    },
-  };
-}
-
 function build(settings: ThemeSettings): Theme {
   const scheme = settings.colorScheme;
   const text = argbCss(scheme.onBackground);
   const { radius, border } = settings.cardShape;
-  const appBar = appBarOverrides(settings);
   return createTheme({
     palette: {
       mode: scheme.brightness,
@@ -100,7 +81,6 @@ function build(settings: ThemeSettings): Theme {
       // Icons take the colour of the text around them: on-background on pages, on-primary
       // (or the activity's app-bar colour) inside the bar.
       MuiSvgIcon: { styleOverrides: { root: { fontSize: settings.iconTheme.size } } },
-      ...(appBar ? { MuiAppBar: appBar } : {}),
     },
   });
 }
