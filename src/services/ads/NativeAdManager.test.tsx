@@ -81,7 +81,7 @@ function mountCard(options: { route?: string; appConfig?: AppConfig; item?: Nati
 }
 
 describe('NativeAdCardBody', () => {
-  it('requests its ad only after the first frame, and shows a spinner meanwhile', async () => {
+  it('requests its ad only once the page is idle, and shows a spinner meanwhile', async () => {
     const { sdk, request } = mountCard();
     expect(sdk.nativeRequests).toEqual([]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -119,7 +119,7 @@ describe('NativeAdCardBody', () => {
     expect(screen.queryByText('Ad failed to load')).toBeNull();
   });
 
-  it('releases its ad when it goes away, and makes none if it goes before its first frame', async () => {
+  it('releases its ad when it goes away, and makes none if it goes before it was requested', async () => {
     const mounted = mountCard();
     const r = await mounted.request();
     mounted.view.unmount();

@@ -7,9 +7,9 @@ import { useOwnedAd } from './useOwnedAd';
 const fill = { position: 'absolute', inset: 0 } as const;
 
 /**
- * One native ad of `unit`, requested after the view's first frame with the factory
- * "pelmoraNativeAd" and `customOptions`; an empty box until it has loaded, then the SDK's ad
- * view, centred. The ad is released when the view goes away.
+ * One native ad of `unit`, requested at the first idle moment after the view mounts, with the
+ * factory "pelmoraNativeAd" and `customOptions`; an empty box until it has loaded, then the
+ * SDK's ad view, centred. The ad is released when the view goes away.
  */
 export function NativeAdView({
   sdk,
