@@ -15,7 +15,8 @@ import { fileURLToPath } from 'node:url';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { freePort } from '../dev/freePort.mjs';
 import { serveStatic } from '../dev/serveStatic.mjs';
-import { CPU_THROTTLING, launchBrowser } from './lib/browser.mjs';
+import { launchChromium } from '../dev/chromium.mjs';
+import { CPU_THROTTLING } from './lib/browser.mjs';
 import { buildApp, buildSettings } from './lib/builds.mjs';
 import { formatLine, formatTable, notMeasured, writeResults } from './lib/report.mjs';
 import { bundleFigure } from './figures/bundle.mjs';
@@ -95,7 +96,7 @@ async function main() {
     cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
     const app = await serveStatic({ root: appDir });
     cleanups.push(() => app.close());
-    browser = await launchBrowser();
+    browser = await launchChromium();
     console.log(`bench: Chromium ${browser.version()}, CPU throttling ${CPU_THROTTLING}×, ${runs} runs per variant`);
     const env = { browser, appBase: app.url, appDir, setAnswer, runs, log };
 

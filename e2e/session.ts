@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { launchBrowser, phoneContext } from './browser';
+import { launchChromium } from '../dev/chromium.mjs';
+import { phoneContext } from './browser';
 import { resetBuilderService } from './builderService';
 
 export interface PhoneSession {
@@ -18,7 +19,7 @@ export function phoneSession(): PhoneSession {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,13 +1,12 @@
 // Builds the app, serves it with the builder-service emulator and saves phone-sized pictures
 // of both dashboards and the about page under e2e/screenshots/, for a person to look at.
 // Run with `npm run screenshots`.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build, resolveConfig } from 'vite';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
+import { launchChromium } from '../dev/chromium.mjs';
 import { freePort } from '../dev/freePort.mjs';
 import { serveStatic } from '../dev/serveStatic.mjs';
 
@@ -15,18 +14,6 @@ const OUT = join('e2e', 'screenshots');
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
 // Interstitials would cover the screens; the native ad fills as usual.
 const QUERY = '?ads.fill.interstitial=fail';
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH or install chromium');
-}
 
 /** Builds with test hooks (the screens are reached through the exposed navigator). */
 async function buildApp(endpoint, outDir) {
@@ -55,7 +42,7 @@ const emulator = await startBuilderService({
   signingKey: settings.ping.signingKey,
 });
 const app = await serveStatic({ root: outDir });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const browser = await launchChromium();
 try {
   mkdirSync(OUT, { recursive: true });
   const context = await browser.newContext(PHONE);

@@ -1,36 +1,5 @@
-// Chromium through playwright-core with a phone viewport, CPU throttling and the page probe.
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+// Phone-sized pages in Chromium with CPU throttling and the page probe.
 import { probe } from './probe.mjs';
-
-/** Chromium from CHROME_PATH, else the first Chromium on PATH. */
-export function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: set CHROME_PATH or install chromium');
-}
-
-/** The same browser the end-to-end tests drive, plus a switch that lets the bench force GC from a page. */
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 export const CPU_THROTTLING = 4;
 
