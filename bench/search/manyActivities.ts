@@ -1,4 +1,5 @@
 import { activityEntry, appConfig, customPageConfig, type AppConfig, type CustomPageConfig } from '@/config/records';
+import { seeded } from '@/testing/seeded';
 
 const WORDS = (
   'puzzle level maze crystal tower garden river bridge lantern mirror shadow key door ' +
@@ -6,18 +7,6 @@ const WORDS = (
   'secret hidden golden silver ancient frozen burning twisted quiet broken final first ' +
   'second third hint guide walkthrough trick combo bonus star coin map compass path'
 ).split(' ');
-
-/** A small seeded generator (mulberry32), so every run searches the same configuration. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * `base` with `count` custom pages added, each with two to five keywords; every tenth page

@@ -1,19 +1,8 @@
 import Fuse from 'fuse.js/basic';
 import { describe, expect, it } from 'vitest';
+import { seeded } from '@/testing/seeded';
 import { MATCH_OPTIONS, MATCH_THRESHOLD } from './matchOptions';
 import { matchPrefilter } from './matchPrefilter';
-
-/** A small seeded generator (mulberry32), so a failure can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const WORDS = 'tower crystal hint maze garden river key door stone star coin map path Bell portal riddle an a'.split(' ');
 
