@@ -1,6 +1,7 @@
 // `npm start`: the builder-service emulator on the configured local endpoint (port 8787 by
 // default) and the Vite dev server on 127.0.0.1, then the address to open. Ctrl-C stops both.
 import { createServer, resolveConfig } from 'vite';
+import { isEmulatorAt } from '../dev/builder-service/isEmulator.mjs';
 import { DEVELOPMENT_ANSWER, startBuilderService } from '../dev/builder-service/server.mjs';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -32,8 +33,16 @@ async function startEmulator(ping) {
     return emulator;
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
-    console.log(`Port ${port} is in use: assuming the configuration service emulator already runs there.`);
-    return undefined;
+    if (await isEmulatorAt(endpoint.origin)) {
+      console.log(`Configuration service emulator: already running on ${endpoint.origin}`);
+      return undefined;
+    }
+    console.error(
+      `Port ${port} is taken by something that is not the configuration service emulator, so the app ` +
+        `could not reach its service there.\nStop what uses the port, or give the emulator another one, ` +
+        `for example: PELMORA_PING_ENDPOINT=http://127.0.0.1:8788 npm start`,
+    );
+    process.exit(1);
   }
 }
 

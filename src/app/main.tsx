@@ -3,6 +3,7 @@ import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
+import { isNativePlatform } from '@/platform/runtime';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { startAnalytics } from '@/services/analytics/startAnalytics';
 import { RootApp } from './RootApp';
@@ -10,6 +11,8 @@ import { startApp } from './startup';
 import './shell.css';
 
 registerFontFaces();
+// The packaged app fills the screen even where a desktop browser would draw a column (shell.css).
+document.documentElement.toggleAttribute('data-packaged-app', isNativePlatform());
 
 void startApp(vanticoConfig(settings), {
   crashReporter: crashReporter(),
