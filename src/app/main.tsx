@@ -6,6 +6,7 @@ import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { isNativePlatform } from '@/platform/runtime';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { startAnalytics } from '@/services/analytics/startAnalytics';
+import { prepareHomeScreen } from './prepareScreen';
 import { RootApp } from './RootApp';
 import { startApp } from './startup';
 import './shell.css';
@@ -14,7 +15,11 @@ registerFontFaces();
 // The packaged app fills the screen even where a desktop browser would draw a column (shell.css).
 document.documentElement.toggleAttribute('data-packaged-app', isNativePlatform());
 
-void startApp(vanticoConfig(settings), {
+const appConfig = vanticoConfig(settings);
+// Its code and first pictures arrive while start-up runs and the splash shows.
+prepareHomeScreen(appConfig);
+
+void startApp(appConfig, {
   crashReporter: crashReporter(),
   runAds: (config) => AdsStartup.run(config),
   startAnalytics,

@@ -3,6 +3,7 @@ import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { useBackHandler, useNavigator, useRoute } from '@/navigation/NavigatorContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
+import { useHoldReveal } from '@/navigation/useHoldReveal';
 import { EmbeddedWebView } from '@/platform/webview';
 import { CustomPageController } from './CustomPageController';
 import { decideNavigation } from './decideNavigation';
@@ -12,6 +13,9 @@ import { CustomPageControllerContext, useCustomPageController } from './useCusto
 /** The web view of the page, wired to its controller and to link handling. */
 function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement {
   const controller = useCustomPageController();
+  // Revealed once its first document can be drawn, with the document's colour under the frame.
+  const [contentReady, setContentReady] = useState(false);
+  useHoldReveal(!contentReady);
   const navigator = useNavigator();
   const route = useRoute();
   const appConfig = useAppConfig();
@@ -28,6 +32,7 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
         if (percent === 100) stopRefreshing();
       }}
       onLoadStop={stopRefreshing}
+      onContentReady={() => setContentReady(true)}
       onLoadError={(url) => {
         // Were the error page itself to fail, loading it again would never end.
         if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);

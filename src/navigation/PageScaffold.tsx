@@ -5,6 +5,7 @@ import { SearchBodySwitch, SearchField, SearchScope, useOpenSearchField, useSear
 import { appBarElevation } from './appBarLook';
 import { AppHeaderBar } from './AppHeaderBar';
 import { ScreenFrame, useScreenFrame } from './ScreenFrame';
+import { ToolkitTheme } from './ToolkitTheme';
 
 function PageContent({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
   const { theme } = useScreenFrame();
@@ -35,9 +36,11 @@ function PageContent({ activity, children }: { activity: ActivityConfig; childre
 export function PageScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
   return (
     <ScreenFrame activity={activity}>
-      <SearchScope>
-        <PageContent activity={activity}>{children}</PageContent>
-      </SearchScope>
+      <ToolkitTheme>
+        <SearchScope>
+          <PageContent activity={activity}>{children}</PageContent>
+        </SearchScope>
+      </ToolkitTheme>
     </ScreenFrame>
   );
 }

@@ -37,6 +37,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       onProgress: (p) => latest.current.onProgress?.(p),
       onLoadStop: (u) => latest.current.onLoadStop?.(u),
       onLoadError: (u, code, message) => latest.current.onLoadError?.(u, code, message),
+      onContentReady: () => latest.current.onContentReady?.(),
       onNavigationRequest: (u) => latest.current.onNavigationRequest?.(u) ?? Promise.resolve('allow'),
       onBackRequest: () => latest.current.onBackRequest?.(),
     };

@@ -12,6 +12,7 @@
 import { attachPullGesture } from './pullGesture';
 import { hookFrameWindow } from './frameHooks';
 import { FrameHistory } from './frameHistory';
+import { documentColour, whenDocumentStyled } from './documentStyled';
 import { onFrameDocument } from './frameDocuments';
 import { createFrameElement, placeFrame } from './frameElement';
 import { claimPreloadedFrame, type PreloadedFrame } from './framePreload';
@@ -43,9 +44,10 @@ export class FrameWebView implements WebViewController {
   private loadSeq = 0;
   private started = false;
   private disposed = false;
+  private cancelStyledWait: () => void = () => {};
 
   constructor(
-    container: HTMLElement,
+    private readonly container: HTMLElement,
     private readonly options: FrameWebViewOptions,
   ) {
     const doc = container.ownerDocument;
@@ -107,6 +109,7 @@ export class FrameWebView implements WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     this.loadSeq++;
+    this.cancelStyledWait();
     this.unsubscribeRefresh();
     this.iframe.removeEventListener('load', this.onFrameLoad);
     this.indicator.dispose();
@@ -131,6 +134,12 @@ export class FrameWebView implements WebViewController {
       back: () => this.options.events.onBackRequest?.(),
       go: (steps) => void this.goBackOrForward(steps),
       reload: () => void this.reload(),
+    });
+    this.cancelStyledWait();
+    this.cancelStyledWait = whenDocumentStyled(doc, () => {
+      const colour = documentColour(doc);
+      if (colour) this.container.style.backgroundColor = colour;
+      this.options.events.onContentReady?.();
     });
     const refresh = this.options.pullToRefresh;
     if (refresh?.enabled) {
@@ -246,6 +255,8 @@ export class FrameWebView implements WebViewController {
       // another origin: nothing to hook
     }
     if (win && sameOrigin) this.hookDocument(win);
+    // An outside document's styles cannot be watched: it can be drawn once it has loaded.
+    else this.options.events.onContentReady?.();
     this.options.events.onProgress?.(100);
     this.options.events.onLoadStop?.(this.history.current ?? null);
   };

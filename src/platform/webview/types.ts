@@ -23,6 +23,11 @@ export interface WebViewEvents {
   onProgress?(percent: number): void;
   onLoadStop?(url: string | null): void;
   onLoadError?(url: string, code: number, message: string): void;
+  /**
+   * A document can be drawn: an app document's style sheets have arrived (its colour is then
+   * under the frame), or an outside document has loaded. Told for every document.
+   */
+  onContentReady?(): void;
   /** Every navigation the framed document starts; absent: everything is allowed. */
   onNavigationRequest?(url: string): Promise<NavigationDecision>;
   /** The framed document called `history.back()`: the user asked to go back. */
