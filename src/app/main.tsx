@@ -4,8 +4,9 @@ import { vanticoConfig } from '@/config/vantico';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { isNativePlatform } from '@/platform/runtime';
+import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AdsStartup } from '@/services/ads/AdsStartup';
-import { startAnalytics } from '@/services/analytics/startAnalytics';
+import { analyticsStartDeps, startAnalytics } from '@/services/analytics/startAnalytics';
 import { prepareHomeScreen } from './prepareScreen';
 import { RootApp } from './RootApp';
 import { startApp } from './startup';
@@ -21,8 +22,8 @@ prepareHomeScreen(appConfig);
 
 void startApp(appConfig, {
   crashReporter: crashReporter(),
-  runAds: (config) => AdsStartup.run(config),
-  startAnalytics,
+  runAds: (config) => AdsStartup.run(config, activityNavigator()),
+  startAnalytics: () => void startAnalytics(analyticsStartDeps(activityNavigator())),
   mount: (config) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');
