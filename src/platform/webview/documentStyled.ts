@@ -16,14 +16,12 @@ export function documentColour(doc: Document): string | null {
   return null;
 }
 
+/** Links seen to finish; a sheet that failed never gets its `sheet`, so that alone will not tell. */
+const finished = new WeakSet<HTMLLinkElement>();
+
 /** Whether a style sheet link has finished (loaded or failed). */
 function settled(link: HTMLLinkElement): boolean {
-  try {
-    // `sheet` appears once the sheet has loaded; a failed one never gets it, so it is asked about.
-    return link.sheet !== null;
-  } catch {
-    return true;
-  }
+  return link.sheet !== null || finished.has(link);
 }
 
 /**
@@ -48,6 +46,7 @@ export function whenDocumentStyled(doc: Document, callback: () => void): () => v
     let left = pending.length;
     for (const link of pending) {
       const done = (): void => {
+        finished.add(link);
         link.removeEventListener('load', done);
         link.removeEventListener('error', done);
         if (--left === 0) check();
