@@ -39,3 +39,18 @@ export function pictureInserted(state, picture) {
   const times = state.pictures.filter((p) => matches(p.url, picture)).map((p) => p.at);
   return times.length > 0 ? Math.min(...times) : undefined;
 }
+
+/**
+ * Whether `pictures` all painted together in the first frame after the hand-over: in one
+ * frame (one presentation time), and before the animation frame after next began (a frame's
+ * presentation may come after the next one has begun). `frames` are the animation-frame
+ * times that followed the hand-over. Null when there are too few of them to tell, or a
+ * picture never painted.
+ */
+export function paintedWithHandOver(state, pictures, frames) {
+  if (!frames || frames.length < 3) return null;
+  const times = pictures.map((picture) => picturePaint(state, picture)?.time);
+  if (times.some((t) => t === undefined)) return null;
+  const first = Math.min(...times);
+  return times.every((t) => t - first < 1) && first < frames[2];
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFirstPaint, pictureInserted, picturePaint } from './paint.mjs';
+import { documentFirstPaint, paintedWithHandOver, pictureInserted, picturePaint } from './paint.mjs';
 
 const PIC = 'downloaded_assets/splash.png';
 const url = (path) => `http://127.0.0.1:4000/${path}`;
@@ -62,5 +62,30 @@ describe('pictureInserted', () => {
     };
     expect(pictureInserted(state, PIC)).toBe(250);
     expect(pictureInserted({ pictures: [] }, PIC)).toBeUndefined();
+  });
+});
+
+describe('paintedWithHandOver', () => {
+  const BG = 'downloaded_assets/ground.jpg';
+  const state = (tile, ground) => ({
+    element: [
+      { id: 'tile', url: url(PIC), renderTime: tile, loadTime: 0 },
+      { id: 'bench', url: url(BG), renderTime: ground, loadTime: 0 },
+    ],
+    lcp: [],
+  });
+
+  it.each([
+    ['both in the first frame', 510, 510, true],
+    ['both in the frame after, its presentation late', 545, 545, true],
+    ['the ground a frame later than the tile', 510, 540, false],
+    ['both only two frames on', 575, 575, false],
+  ])('tells %s', (_what, tile, ground, expected) => {
+    expect(paintedWithHandOver(state(tile, ground), [PIC, BG], [500, 530, 560, 590])).toBe(expected);
+  });
+
+  it('cannot tell without three frames or without a paint of every picture', () => {
+    expect(paintedWithHandOver(state(510, 510), [PIC, BG], [500, 530])).toBeNull();
+    expect(paintedWithHandOver(state(510, 510), [PIC, 'downloaded_assets/none.png'], [500, 530, 560])).toBeNull();
   });
 });
