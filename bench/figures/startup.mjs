@@ -79,8 +79,8 @@ async function loadApp(browser, baseUrl) {
 }
 
 /**
- * In how many start-ups the first frame after the splash left lacked home's background or
- * tile picture (each seen by its paint coming after the next frame began).
+ * In how many start-ups home's background or tile picture was not there for the first frame
+ * after the splash left (see `paintedWithHandOver`).
  */
 function handOverRow(runs, why) {
   const told = runs.filter((r) => r.handOverWhole !== null && r.handOverWhole !== undefined);

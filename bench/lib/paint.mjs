@@ -41,16 +41,20 @@ export function pictureInserted(state, picture) {
 }
 
 /**
- * Whether `pictures` all painted together in the first frame after the hand-over: in one
- * frame (one presentation time), and before the animation frame after next began (a frame's
- * presentation may come after the next one has begun). `frames` are the animation-frame
- * times that followed the hand-over. Null when there are too few of them to tell, or a
- * picture never painted.
+ * Whether `pictures` were there for the first frame after the hand-over: each one had loaded
+ * into its element before the second frame after it began, and all painted together (one
+ * presentation time). `frames` are the times the animation-frame callbacks after the
+ * hand-over ran. Null when there are too few of them to tell, or a picture never painted.
  */
 export function paintedWithHandOver(state, pictures, frames) {
-  if (!frames || frames.length < 3) return null;
-  const times = pictures.map((picture) => picturePaint(state, picture)?.time);
-  if (times.some((t) => t === undefined)) return null;
-  const first = Math.min(...times);
-  return times.every((t) => t - first < 1) && first < frames[2];
+  if (!frames || frames.length < 2) return null;
+  const entries = pictures.map((picture) => firstEntry(state, picture));
+  if (entries.some((e) => e === undefined)) return null;
+  const paints = entries.map(paintTime);
+  return entries.every((e) => e.loadTime < frames[1]) && paints.every((t) => t - paints[0] < 1);
+}
+
+function firstEntry(state, picture) {
+  const elements = state.element.filter((e) => matches(e.url, picture));
+  return elements.length > 0 ? elements.reduce((a, e) => (paintTime(e) < paintTime(a) ? e : a)) : undefined;
 }

@@ -69,23 +69,25 @@ describe('paintedWithHandOver', () => {
   const BG = 'downloaded_assets/ground.jpg';
   const state = (tile, ground) => ({
     element: [
-      { id: 'tile', url: url(PIC), renderTime: tile, loadTime: 0 },
-      { id: 'bench', url: url(BG), renderTime: ground, loadTime: 0 },
+      { id: 'tile', url: url(PIC), renderTime: tile.paint, loadTime: tile.load },
+      { id: 'bench', url: url(BG), renderTime: ground.paint, loadTime: ground.load },
     ],
     lcp: [],
   });
+  const frames = [500, 530, 560];
 
   it.each([
-    ['both in the first frame', 510, 510, true],
-    ['both in the frame after, its presentation late', 545, 545, true],
-    ['the ground a frame later than the tile', 510, 540, false],
-    ['both only two frames on', 575, 575, false],
+    ['both there for the first frame', { load: 501, paint: 545 }, { load: 502, paint: 545 }, true],
+    ['the ground loading a frame late', { load: 501, paint: 545 }, { load: 531, paint: 575 }, false],
+    ['both loading late, though painting together', { load: 700, paint: 720 }, { load: 701, paint: 720 }, false],
+    ['both loaded in time but painted apart', { load: 501, paint: 545 }, { load: 502, paint: 575 }, false],
   ])('tells %s', (_what, tile, ground, expected) => {
-    expect(paintedWithHandOver(state(tile, ground), [PIC, BG], [500, 530, 560, 590])).toBe(expected);
+    expect(paintedWithHandOver(state(tile, ground), [PIC, BG], frames)).toBe(expected);
   });
 
-  it('cannot tell without three frames or without a paint of every picture', () => {
-    expect(paintedWithHandOver(state(510, 510), [PIC, BG], [500, 530])).toBeNull();
-    expect(paintedWithHandOver(state(510, 510), [PIC, 'downloaded_assets/none.png'], [500, 530, 560])).toBeNull();
+  it('cannot tell without two frames or without a paint of every picture', () => {
+    const fine = state({ load: 501, paint: 545 }, { load: 502, paint: 545 });
+    expect(paintedWithHandOver(fine, [PIC, BG], [500])).toBeNull();
+    expect(paintedWithHandOver(fine, [PIC, 'downloaded_assets/none.png'], frames)).toBeNull();
   });
 });

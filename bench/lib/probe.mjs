@@ -85,9 +85,10 @@ export function probe() {
   const timeFramesAfterHandOver = () => {
     b.marks.splashGone = performance.now();
     b.framesAfterHandOver = [];
-    const tick = (t) => {
-      b.framesAfterHandOver.push(t);
-      if (b.framesAfterHandOver.length < 4) requestAnimationFrame(tick);
+    // When each frame's callbacks actually ran (a frame's own time stamp may predate the change).
+    const tick = () => {
+      b.framesAfterHandOver.push(performance.now());
+      if (b.framesAfterHandOver.length < 3) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   };
