@@ -16,9 +16,17 @@ const SIZE = 56;
 const KINDS = ['icon', 'missing', 'fallback'] as const;
 
 beforeEach(async () => {
-  ({ page } = await openApp(session.context));
+  // No interstitial comes before the pages.
+  ({ page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' }));
   await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 20_000 });
 });
+
+/** Opens the Vantico dashboard, whose app bar draws icons (and so brings the icon glyph's code). */
+async function openVanticoDashboard(): Promise<void> {
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  await page.getByRole('heading', { name: 'Vantico' }).waitFor();
+  await page.waitForFunction(() => 'materialIcons' in ((window as unknown as { __pelmora: object }).__pelmora));
+}
 
 /**
  * Draws each code point's face (from the app's own Material icon table) in a strip over the
@@ -81,20 +89,25 @@ function requested(): Promise<string[]> {
   return page.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname));
 }
 
-it('fetches no Material icon font at start-up', async () => {
+/** The Material icon table's chunk and font files. */
+const MATERIAL_FILES = /\/materialIcons-[^/]*\.js$|material-icons[^/]*\.woff2$/;
+
+it('fetches neither the Material icon table nor its fonts until a Material icon is drawn', async () => {
+  await openVanticoDashboard();
   const families = await page.evaluate(() => [...document.fonts].map((f) => f.family));
   expect(families.filter((f) => /material/i.test(f))).toEqual([]);
-  expect((await requested()).filter((p) => /material/i.test(p))).toEqual([]);
+  expect((await requested()).filter((p) => MATERIAL_FILES.test(p))).toEqual([]);
 });
 
 it('draws the failure notice, cart and image placeholder as Material glyphs, not boxes', async () => {
+  await openVanticoDashboard();
   const faces = await drawMaterialStrip(MATERIAL, SIZE);
   expect(faces).toEqual([
     { fontFamily: '"Material Icons"', loaded: true },
     { fontFamily: '"Material Icons"', loaded: true },
     { fontFamily: '"Material Icons Outlined"', loaded: true },
   ]);
-  expect((await requested()).filter((p) => p.endsWith('.woff2') && /material/i.test(p))).toHaveLength(2);
+  expect((await requested()).filter((p) => MATERIAL_FILES.test(p))).toHaveLength(3);
   const picture = (kind: string, i: number) => page.locator(`[data-glyph="${kind}-${i}"]`).screenshot();
   for (const [i] of MATERIAL.entries()) {
     const icon = await picture('icon', i);

@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as fonts from '@/platform/fonts';
+import * as fonts from '@/platform/fonts/loadMaterialIcons';
 import { setLogSink } from '@/platform/log';
 import { IconGlyph } from './IconGlyph';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../log';
 import { registerFontFaces } from './fontFaces';
-import { FontCatalogueError, fontFamily, iconFace, loadMaterialIcons } from './index';
+import { FontCatalogueError, fontFamily, iconFace } from './index';
+import { loadMaterialIcons } from './loadMaterialIcons';
 
 describe('the font catalogue', () => {
   it.each([
