@@ -62,30 +62,31 @@ export function nativeSettings(
 
 const HEADER = 'Written by `npm run native:sync` from the settings and the app configuration; do not edit.';
 
+function settingsFile(comment: string, separator: string, entries: Record<string, string | number>): string {
+  const lines = Object.entries(entries).map(([key, value]) => `${key}${separator}${value}`);
+  return [`${comment} ${HEADER}`, ...lines, ''].join('\n');
+}
+
 /** android/app/native-settings.properties, read by android/app/build.gradle. */
 export function androidProperties(values: NativeSettings): string {
-  return [
-    `# ${HEADER}`,
-    `applicationId=${values.applicationId}`,
-    `appName=${values.appName}`,
-    `versionName=${values.versionName}`,
-    `versionCode=${values.versionCode}`,
-    `admobAppId=${values.androidAdMobAppId}`,
-    '',
-  ].join('\n');
+  return settingsFile('#', '=', {
+    applicationId: values.applicationId,
+    appName: values.appName,
+    versionName: values.versionName,
+    versionCode: values.versionCode,
+    admobAppId: values.androidAdMobAppId,
+  });
 }
 
 /** ios/App/native-settings.xcconfig, the base configuration of the App target. */
 export function iosXcconfig(values: NativeSettings): string {
-  return [
-    `// ${HEADER}`,
-    `PRODUCT_BUNDLE_IDENTIFIER = ${values.applicationId}`,
-    `APP_DISPLAY_NAME = ${values.appName}`,
-    `MARKETING_VERSION = ${values.versionName}`,
-    `CURRENT_PROJECT_VERSION = ${values.versionCode}`,
-    `GAD_APPLICATION_IDENTIFIER = ${values.iosAdMobAppId}`,
-    '',
-  ].join('\n');
+  return settingsFile('//', ' = ', {
+    PRODUCT_BUNDLE_IDENTIFIER: values.applicationId,
+    APP_DISPLAY_NAME: values.appName,
+    MARKETING_VERSION: values.versionName,
+    CURRENT_PROJECT_VERSION: values.versionCode,
+    GAD_APPLICATION_IDENTIFIER: values.iosAdMobAppId,
+  });
 }
 
 /** Writes both files for the settings that `env` selects; throws before writing on a bad value. */
