@@ -1,6 +1,7 @@
 import type { ActivityNavigator } from '@/navigation/ActivityNavigator';
 import type { Navigator } from '@/navigation/Navigator';
 import type { TestAdControls } from '@/platform/ads/testAds/testAdControls';
+import type { loadMaterialIcons } from '@/platform/fonts/loadMaterialIcons';
 import type { LaunchRecord } from '@/platform/urlLauncher/webUrlLauncher';
 import type { InterstitialManager } from '@/services/ads/InterstitialManager';
 import type { PingService } from '@/services/ping/PingService';
@@ -17,6 +18,7 @@ declare global {
     pingService: PingService;
     testAds: TestAdControls;
     urlLauncher: LaunchRecord;
+    materialIcons: typeof loadMaterialIcons;
   }
 
   interface Window {
