@@ -59,3 +59,12 @@ export function closeOnSignal(service) {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }
+
+/**
+ * Answers a request that could not be handled with 400 and the reason as text.
+ * @param {import('node:http').ServerResponse} res @param {Record<string, string>} headers @param {unknown} error
+ */
+export function badRequest(res, headers, error) {
+  if (!res.headersSent) res.writeHead(400, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(error instanceof Error ? error.message : String(error));
+}

@@ -9,7 +9,7 @@
 //
 // Run on its own: node dev/builder-service/server.mjs [--port 8787] [--host 127.0.0.1] [--test-answer]
 import { createServer } from 'node:http';
-import { closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
+import { badRequest, closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
 import { DEVELOPMENT_ANSWER, TEST_ANSWER, pingReply } from './answers.mjs';
 import { eventProblem } from './signature.mjs';
 
@@ -109,8 +109,7 @@ export async function startBuilderService({ port = 0, host = '127.0.0.1', appKey
       }
       res.writeHead(404, CORS).end();
     } catch (e) {
-      if (!res.headersSent) res.writeHead(400, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(e instanceof Error ? e.message : String(e));
+      badRequest(res, CORS, e);
     }
   });
   const actual = await listen(server, port, host);

@@ -10,7 +10,7 @@
 //
 // Run on its own: node dev/store-service/server.mjs [--port 8788] [--host 127.0.0.1] [--token TOKEN]
 import { createServer } from 'node:http';
-import { closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
+import { badRequest, closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
 import { answerGraphql, StoreCatalogue } from './storefront.mjs';
 
 export { FIXTURE_IDS } from './products.mjs';
@@ -156,8 +156,7 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
       if (path === '/__control/log' && req.method === 'GET') return void res.writeHead(200, { ...CORS, ...JSON_TYPE }).end(JSON.stringify(log));
       res.writeHead(await control(req, path), CORS).end();
     } catch (e) {
-      if (!res.headersSent) res.writeHead(400, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(e instanceof Error ? e.message : String(e));
+      badRequest(res, CORS, e);
     }
   });
   const actual = await listen(server, port, host);
