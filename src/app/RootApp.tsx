@@ -11,6 +11,7 @@ import { systemBack } from '@/platform/systemBack';
 import { exposeForTests } from '@/platform/testHooks';
 import { ratingPrompt } from '@/services/rating/RatingPrompt';
 import { RatingPromptHost } from '@/rating/RatingPromptHost';
+import { StoreStateProvider } from '@/store/StoreStateContext';
 import { frameParts } from './frameParts';
 import { navigatorBackTarget } from './navigatorBackTarget';
 import { whenHomeScreenDrawn } from './homeScreenDrawn';
@@ -42,18 +43,20 @@ export function RootApp({ config, navigator }: { config: AppConfig; navigator: N
     <AppConfigContext.Provider value={config}>
       <FramePartsContext.Provider value={frameParts}>
         <NavigatorContext.Provider value={navigator}>
-          {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
-              toolkit is not needed before the first screen shows. */}
-          <div
-            id={APP_CONTAINER_ID}
-            className="pelmora-app"
-            lang="en-US"
-            dir="ltr"
-            style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
-          >
-            <NavigatorView />
-            <RatingPromptHost />
-          </div>
+          <StoreStateProvider settings={config.storefrontSettings}>
+            {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
+                toolkit is not needed before the first screen shows. */}
+            <div
+              id={APP_CONTAINER_ID}
+              className="pelmora-app"
+              lang="en-US"
+              dir="ltr"
+              style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
+            >
+              <NavigatorView />
+              <RatingPromptHost />
+            </div>
+          </StoreStateProvider>
         </NavigatorContext.Provider>
       </FramePartsContext.Provider>
     </AppConfigContext.Provider>

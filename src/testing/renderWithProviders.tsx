@@ -10,6 +10,7 @@ import { Navigator, type PageRoute, type RouteBuilder } from '@/navigation/Navig
 import { NavigatorContext, RouteContext } from '@/navigation/NavigatorContext';
 import { useRatingPromptAfterBuild } from '@/rating/useRatingPromptAfterBuild';
 import { PageSearch } from '@/search/PageSearch';
+import { StoreStateProvider } from '@/store/StoreStateContext';
 
 export interface ProvidersOptions {
   readonly config?: AppConfig;
@@ -37,7 +38,9 @@ export function renderWithProviders(
       <AppConfigContext.Provider value={config}>
         <FramePartsContext.Provider value={parts}>
           <NavigatorContext.Provider value={navigator}>
-            <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+            <StoreStateProvider settings={config.storefrontSettings}>
+              <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+            </StoreStateProvider>
           </NavigatorContext.Provider>
         </FramePartsContext.Provider>
       </AppConfigContext.Provider>
