@@ -33,7 +33,10 @@ async function touchPage(browser: Browser, screen: (typeof screens)[number], spl
     hasTouch: true,
     locale: 'en-US',
   });
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
   const page = await context.newPage();
   const url = new URL(inject('appUrl'));
   for (const [k, v] of Object.entries(NO_INTERSTITIALS)) url.searchParams.set(k, v);

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '@/platform/crashReporter';
 import { Navigator, type RouteBuilder } from './Navigator';
@@ -91,7 +91,9 @@ describe('NavigatorView', () => {
 const readiness = { ready: false, set: (_ready: boolean): void => {} };
 function Preparing({ label }: { label: string }): ReactElement {
   const [ready, setReady] = useState(readiness.ready);
-  readiness.set = setReady;
+  useEffect(() => {
+    readiness.set = setReady;
+  }, []);
   useHoldReveal(!ready);
   return <p>{label}</p>;
 }

@@ -38,7 +38,9 @@ describe('whenDocumentStyled', () => {
     whenDocumentStyled(document, styled);
     expect(styled).toHaveBeenCalledTimes(1);
 
-    const link = document.head.appendChild(Object.assign(document.createElement('link'), { rel: 'stylesheet', href: 'c.css' }));
+    const link = document.head.appendChild(
+      Object.assign(document.createElement('link'), { rel: 'stylesheet', href: 'c.css' }),
+    );
     const late = vi.fn();
     whenDocumentStyled(document, late)();
     link.dispatchEvent(new Event('load'));
