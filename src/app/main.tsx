@@ -8,7 +8,7 @@ import { isNativePlatform } from '@/platform/runtime';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { analyticsStartDeps, startAnalytics } from '@/services/analytics/startAnalytics';
-import { prepareHomeScreen } from './prepareScreen';
+import { prepareHomePictures } from './prepareScreen';
 import { RootApp } from './RootApp';
 import { createRootNavigator } from './rootNavigator';
 import { startApp } from './startup';
@@ -19,8 +19,8 @@ registerFontFaces();
 document.documentElement.toggleAttribute('data-packaged-app', isNativePlatform());
 
 const appConfig = vanticoConfig(settings);
-// Its code and first pictures arrive while start-up runs and the splash shows.
-prepareHomeScreen(appConfig);
+// The home screen's first pictures arrive and decode while start-up runs and the splash shows.
+prepareHomePictures(appConfig);
 
 void startApp(appConfig, {
   crashReporter: crashReporter(),

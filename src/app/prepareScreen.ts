@@ -37,10 +37,14 @@ export function screenPrepared(activity: ActivityConfig): boolean {
   return prepared.has(activity);
 }
 
-/** Starts preparing the home screen, so that it is ready by the time the splash hands over. */
-export function prepareHomeScreen(config: AppConfig): void {
+/**
+ * Starts fetching and decoding the home screen's first pictures, so that they are ready by the
+ * time the splash hands over. Its code is fetched once the splash is up (`prepareScreen`):
+ * before that, only what the splash needs is loaded.
+ */
+export function prepareHomePictures(config: AppConfig): void {
   const home = activityByRoute(config, config.homeRoute);
-  if (home) void prepareScreen(config, home.config);
+  if (home) void preparePictures(picturesOf(config, home.config));
 }
 
 /** Prepares every dashboard other than home, one after another (for their first openings). */
