@@ -47,7 +47,7 @@ export function prepareHomePictures(config: AppConfig): void {
   if (home) void preparePictures(picturesOf(config, home.config));
 }
 
-/** Prepares every dashboard other than home, one after another (for their first openings). */
+/** Prepares every dashboard, one after another, for its first opening (home's is done by then). */
 export async function prepareDashboards(config: AppConfig): Promise<void> {
   for (const { config: activity } of config.activities) {
     if (activity.kind === 'dashboard') await prepareScreen(config, activity);
