@@ -5,22 +5,27 @@ import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { startAnalytics } from '@/services/analytics/startAnalytics';
+import { runsFramed } from './framed';
 import { RootApp } from './RootApp';
 import { startApp } from './startup';
 import './shell.css';
 
-registerFontFaces();
+function start(): void {
+  registerFontFaces();
+  void startApp(vanticoConfig(settings), {
+    crashReporter: crashReporter(),
+    runAds: (config) => AdsStartup.run(config),
+    startAnalytics,
+    mount: (config) => {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('index.html has no #root element');
+      createRoot(container, {
+        // Screens catch their own render errors; this is what escapes them.
+        onUncaughtError: (error) => crashReporter().captureException(error),
+      }).render(<RootApp config={config} />);
+    },
+  });
+}
 
-void startApp(vanticoConfig(settings), {
-  crashReporter: crashReporter(),
-  runAds: (config) => AdsStartup.run(config),
-  startAnalytics,
-  mount: (config) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('index.html has no #root element');
-    createRoot(container, {
-      // Screens catch their own render errors; this is what escapes them.
-      onUncaughtError: (error) => crashReporter().captureException(error),
-    }).render(<RootApp config={config} />);
-  },
-});
+if (runsFramed(window)) document.getElementById('launch')?.remove();
+else start();
