@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openApp } from './browser';
 import {
   back,
   follow,
@@ -33,6 +34,24 @@ describe('a custom page', () => {
     );
     expect(loads).toBe(1);
     expect(await page.locator('iframe').count()).toBe(1);
+  });
+
+  it.each([
+    ['Level 1', 'Level 1: First Light'],
+    ['Level 2', 'Level 2: Mirror Hall'],
+    ['Level 3', 'Level 3: Split Prism'],
+    ['Level 4', 'Level 4: Locked Stones'],
+    ['Level 5', 'Level 5: Coloured Glass'],
+    ['Level 6', 'Level 6: The Last Lantern'],
+  ])('shows the guide "%s" with its picture and stylesheet in its sandboxed frame', async (title, guide) => {
+    const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByRole('button', { name: title }).click();
+    const doc = shownDocument(page, title);
+    await heading(doc, guide).waitFor();
+    await expect.poll(() => doc.getByRole('img', { name: guide }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await doc.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await page.getByTitle(title, { exact: true }).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it('keeps a plain link inside the page: back shows the first document, a second back closes the page', async () => {

@@ -15,8 +15,6 @@
 /** Marks a document that already carries the script, so injecting twice changes nothing. */
 export const FRAME_BOOTSTRAP_MARK = 'data-pelmora-frame-bootstrap';
 
-/* eslint-disable @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-member-access -- the
-   captured built-ins are called through Reflect.apply, which the type checker cannot follow. */
 export function frameBootstrap(): void {
   const win = window;
   const host = win.parent;
@@ -186,7 +184,6 @@ export function frameBootstrap(): void {
 
   host.postMessage({ pelmoraFrame: 'hello', url: loc.href }, '*');
 }
-/* eslint-enable @typescript-eslint/no-unsafe-call, @typescript-eslint/no-unsafe-member-access */
 
 // Synchronous and first: it runs before the document's charset declaration has been parsed in
 // the worst case, which is why it is plain ASCII.
