@@ -21,6 +21,9 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
     controller.documentLoaded();
     stopRefreshing();
   };
+  const openSubPage = (page: CustomPageConfig): void => {
+    navigator.push(() => <CustomPage config={page} />);
+  };
 
   return (
     <EmbeddedWebView
@@ -41,7 +44,7 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
         // A page's script alone may load documents, but may not make the app act or open windows.
         !hasGesture && (opensWindow || actsInApp(url))
           ? controller.refuseUnrequested(url)
-          : decideNavigation(url, { navigator, appConfig })
+          : decideNavigation(url, { navigator, appConfig, openSubPage })
       }
       onBackRequest={() => {
         if (navigator.top === route) void navigator.maybePop();

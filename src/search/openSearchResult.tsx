@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { productPageConfig, type ActivityConfig, type ProductPageConfig } from '@/config/records';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import type { Navigator } from '@/navigation/Navigator';
@@ -24,8 +24,13 @@ export function searchedProductPage(found: ProductPageConfig): ProductPageConfig
 }
 
 // The storefront's product screen takes this page's body once the store is part of the app.
+// Opened from a dashboard, the page's search may not have loaded yet: hence the boundary.
 function SearchedProductPage({ found }: { found: ProductPageConfig }): ReactElement {
-  return <PageScaffold activity={searchedProductPage(found)}>{null}</PageScaffold>;
+  return (
+    <Suspense fallback={null}>
+      <PageScaffold activity={searchedProductPage(found)}>{null}</PageScaffold>
+    </Suspense>
+  );
 }
 
 /**
