@@ -16,7 +16,7 @@ import { onFrameDocument } from './frameDocuments';
 import { createFrameElement, placeFrame } from './frameElement';
 import { FrameHistory } from './frameHistory';
 import { claimPreloadedFrame, type PreloadedFrame } from './framePreload';
-import type { FrameCommand } from './frameProtocol';
+import { parseRequest, type FrameCommand } from './frameProtocol';
 import { frameTarget } from './frameTarget';
 import type { FramingProbe } from './framingProbe';
 import type { PullToRefreshController } from './pullToRefresh';
@@ -103,9 +103,11 @@ export class FrameWebView implements WebViewController {
   async reload(): Promise<void> {
     const url = this.history.current;
     if (url === undefined || this.disposed) return;
-    if (this.port) {
+    const port = this.port;
+    if (port) {
       // The document reloads itself: a same-address replace would only move to its fragment.
-      this.send({ type: 'reload' });
+      port.postMessage({ type: 'reload' } satisfies FrameCommand);
+      port.onmessage = null;
       this.port = null;
       this.beginLoad(true);
       return;
@@ -200,25 +202,22 @@ export class FrameWebView implements WebViewController {
 
   /** One message of the document's port; whatever does not parse is dropped. */
   private onRequest(data: unknown): void {
-    if (this.disposed || typeof data !== 'object' || data === null) return;
-    const m = data as Record<string, unknown>;
+    const m = parseRequest(data);
+    if (this.disposed || !m) return;
     switch (m.type) {
       case 'navigate':
-        if (typeof m.url !== 'string') return;
-        void this.request(m.url, m.sameDocument === true, m.opensWindow === true, m.activated === true, Number(m.scrollY) || 0);
+        void this.request(m.url, m.sameDocument, m.opensWindow, m.activated, m.scrollY);
         return;
-      case 'history': {
-        const steps = Number(m.steps);
+      case 'history':
         // Going back moves the app's page: the document's own script cannot do it alone.
-        if (!Number.isInteger(steps) || m.activated !== true) return;
-        if (steps === 0) void this.reload();
-        else if (steps === -1) this.options.events.onBackRequest?.();
-        else void this.goBackOrForward(steps);
+        if (!m.activated) return;
+        if (m.steps === 0) void this.reload();
+        else if (m.steps === -1) this.options.events.onBackRequest?.();
+        else void this.goBackOrForward(m.steps);
         return;
-      }
       case 'pull':
       case 'release':
-        this.onPull(m.type, Number(m.distance) || 0);
+        this.onPull(m.type, m.distance);
         return;
       case 'leaving':
         // The document goes somewhere by itself; what comes next may be another app document.

@@ -3,7 +3,7 @@
  * window that is the frame's own counts; the listener decides whether to answer it, and
  * answering hands the document a fresh message port (see frameProtocol.ts).
  */
-import { FRAME_MESSAGE_KEY, isHello } from './frameProtocol';
+import { isHello, type ConnectMessage } from './frameProtocol';
 
 /** `connect` answers the greeting and returns the app's end of the new port. */
 type DocumentListener = (url: string, connect: () => MessagePort) => void;
@@ -19,7 +19,7 @@ function onMessage(event: MessageEvent): void {
     listener(event.data.url, () => {
       const channel = new MessageChannel();
       // The document's origin is opaque: no narrower target than "*" can name it.
-      source.postMessage({ [FRAME_MESSAGE_KEY]: 'connect' }, '*', [channel.port2]);
+      source.postMessage({ pelmoraFrame: 'connect' } satisfies ConnectMessage, '*', [channel.port2]);
       return channel.port1;
     });
     return;

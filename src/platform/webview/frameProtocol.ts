@@ -6,8 +6,8 @@
  * document asks over that port and the app decides: a document can ask, never command.
  */
 
-/** Key of the tag every message of this exchange carries, on the window and on the port. */
-export const FRAME_MESSAGE_KEY = 'pelmoraFrame';
+/** Key of the tag of the two window messages of this exchange. */
+const FRAME_MESSAGE_KEY = 'pelmoraFrame';
 
 /** The document greets the app (window message; `url` is only what the document says). */
 export interface HelloMessage {
@@ -54,4 +54,32 @@ export function isHello(data: unknown): data is HelloMessage {
     (data as Record<string, unknown>)[FRAME_MESSAGE_KEY] === 'hello' &&
     typeof (data as Record<string, unknown>).url === 'string'
   );
+}
+
+/** A message of a document's port as a request; null when it is not one (the port is the document's). */
+export function parseRequest(data: unknown): FrameRequest | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  const number = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  switch (m.type) {
+    case 'navigate':
+      if (typeof m.url !== 'string') return null;
+      return {
+        type: 'navigate',
+        url: m.url,
+        sameDocument: m.sameDocument === true,
+        opensWindow: m.opensWindow === true,
+        activated: m.activated === true,
+        scrollY: number(m.scrollY),
+      };
+    case 'history':
+      return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number, activated: m.activated === true } : null;
+    case 'pull':
+    case 'release':
+      return { type: m.type, distance: number(m.distance) };
+    case 'leaving':
+      return { type: 'leaving' };
+    default:
+      return null;
+  }
 }
