@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { freePort } from '../dev/freePort.mjs';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 import { launchChromium } from '../dev/chromium.mjs';
 import { CPU_THROTTLING } from './lib/browser.mjs';
 import { buildApp, buildSettings } from './lib/builds.mjs';
@@ -94,7 +94,7 @@ async function main() {
     console.log('bench: building the app (production)…');
     const appDir = await buildApp({ endpoint, testHooks: false });
     cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
-    const app = await serveStatic({ root: appDir });
+    const app = await previewBuild({ root: appDir });
     cleanups.push(() => app.close());
     // A phone's web view keeps a sandboxed frame in the page's own process; desktop Chromium
     // would move it to another one, out of reach of the page's CPU throttling and probe binding.

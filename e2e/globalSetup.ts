@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { freePort } from '../dev/freePort.mjs';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { loadSettings } from '../settings.ts';
 
@@ -33,7 +33,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     appKey: settings.ping.appKey,
     signingKey: settings.ping.signingKey,
   });
-  const app = await serveStatic({ root: outDir });
+  const app = await previewBuild({ root: outDir });
   project.provide('appUrl', app.url);
   project.provide('builderServiceUrl', emulator.url);
   return async () => {

@@ -22,6 +22,9 @@ export interface Settings {
     readonly interstitialUnit: string;
     readonly bannerUnit: string;
     readonly nativeUnit: string;
+    /** The AdMob app ids, written into the native projects by `npm run native:sync`. */
+    readonly androidAppId: string;
+    readonly iosAppId: string;
   };
   readonly storeListingUrl: string;
   readonly developerPageUrl: string;
@@ -29,6 +32,13 @@ export interface Settings {
   readonly serviceKey1: string;
   readonly serviceKey2: string;
   readonly firebase: FirebaseWebOptions;
+  /** The online store of a configuration that has one; an empty domain means no store. */
+  readonly store: {
+    /** The store's host (and port), followed by "/", e.g. "vantico-shop.myshopify.com/". */
+    readonly domain: string;
+    readonly accessToken: string;
+    readonly cacheEnabled: boolean;
+  };
   /** Exposes `window.__pelmora` for end-to-end tests; off in real builds. */
   readonly testHooks: boolean;
 }
