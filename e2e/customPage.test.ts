@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './browser';
-<<<<<<< HEAD
 import {
   back,
   follow,
   heading,
-  hooks,
   markDocument,
   marked,
   openLevel1 as openLevel1In,
@@ -14,40 +12,12 @@ import {
   routeCount,
   shownDocument,
 } from './customPages';
+import { withHooks } from './hooks';
 import { phoneSession } from './session';
 
 const session = phoneSession();
 const openLevel1 = async (): Promise<Page> => (await openLevel1In(session.context)).page;
 const pull = (page: Page, distance: number): Promise<void> => pullIn(session.context, page, distance);
-=======
-import { withHooks } from './hooks';
-import { phoneSession } from './session';
-
-const session = phoneSession();
-
-const routeCount = (page: Page): Promise<number> => withHooks(page, (h) => h.navigator.routes.length);
-
-/** The document of the visible custom page named `title` (lower pages stay mounted, hidden). */
-const shownDocument = (page: Page, title = 'Level 1'): FrameLocator =>
-  page.getByTitle(title, { exact: true }).filter({ visible: true }).contentFrame();
-
-const heading = (doc: FrameLocator, name: string) => doc.getByRole('heading', { level: 1, name });
-
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
-
-/** Opens the app (no interstitials) and the "Level 1" page from its dashboard tile. */
-async function openLevel1(): Promise<Page> {
-  const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await page.getByRole('button', { name: 'Level 1' }).click();
-  await heading(shownDocument(page), 'Level 1: First Light').waitFor();
-  return page;
-}
-
-async function follow(page: Page, link: string, title = 'Level 1'): Promise<void> {
-  await shownDocument(page, title).getByRole('link', { name: link, exact: true }).click();
-}
->>>>>>> main
 
 describe('a custom page', () => {
   it('opens from its tile with its document, picture and styles inside a frame named by the title', async () => {

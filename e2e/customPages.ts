@@ -1,20 +1,10 @@
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { openApp } from './browser';
+import { withHooks } from './hooks';
 
 /** Helpers of the custom-page tests: reaching a page, its framed document and the app's hooks. */
 
-interface Hooks {
-  navigator: { routes: readonly unknown[] };
-  urlLauncher: { opened: string[] };
-}
-
-export const hooks = <T>(page: Page, read: (h: Hooks) => T): Promise<T> =>
-  page.evaluate((source) => {
-    const h = (window as unknown as { __pelmora: Hooks }).__pelmora;
-    return (new Function('h', `return (${source})(h)`) as (h: Hooks) => T)(h);
-  }, read.toString());
-
-export const routeCount = (page: Page): Promise<number> => hooks(page, (h) => h.navigator.routes.length);
+export const routeCount = (page: Page): Promise<number> => withHooks(page, (h) => h.navigator.routes.length);
 
 /** The document of the visible custom page named `title` (lower pages stay mounted, hidden). */
 export const shownDocument = (page: Page, title = 'Level 1'): FrameLocator =>

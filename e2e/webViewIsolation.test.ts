@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { pings } from './builderService';
-import { heading, hooks, openLevel1, routeCount, shownDocument, visit } from './customPages';
+import { heading, openLevel1, routeCount, shownDocument, visit } from './customPages';
+import { withHooks } from './hooks';
 import { startOutsideSite, type OutsideSite } from './outsideSite';
 import { phoneSession } from './session';
 
@@ -51,7 +52,7 @@ describe('a hostile shipped page', () => {
     expect(after.frames).toEqual(['allow-scripts allow-forms', 'allow-scripts allow-forms']);
     expect(await routeCount(page)).toBe(routes + 1);
     expect(await heading(shownDocument(page), 'Hostile page').isVisible()).toBe(true);
-    expect(await hooks(page, (h) => h.urlLauncher.opened)).toEqual([]);
+    expect(await withHooks(page, (h) => h.urlLauncher.opened)).toEqual([]);
     expect(logs.filter((l) => l.startsWith('Refused without user activation: '))).toHaveLength(1);
   });
 });
