@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { back, follow, heading, markDocument, marked, openLevel1, pull, routeCount, shownDocument, visit } from './customPages';
+import {
+  back,
+  follow,
+  heading,
+  markDocument,
+  marked,
+  openLevel1,
+  pull,
+  routeCount,
+  shownDocument,
+  visit,
+} from './customPages';
 import { startOutsideSite, type OutsideSite } from './outsideSite';
 import { phoneSession } from './session';
 
@@ -11,7 +22,10 @@ beforeAll(async () => {
 });
 afterAll(() => site.close());
 
-const scrollY = (page: Page): Promise<number> => shownDocument(page).locator('body').evaluate(() => window.scrollY);
+const scrollY = (page: Page): Promise<number> =>
+  shownDocument(page)
+    .locator('body')
+    .evaluate(() => window.scrollY);
 
 describe("the web view's history, as a phone's keeps it", () => {
   it('makes a fragment link an entry of its own: back returns to where the reader was, in the same document', async () => {

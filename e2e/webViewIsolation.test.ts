@@ -42,7 +42,16 @@ describe('a hostile shipped page', () => {
     expect(attempts.length).toBeGreaterThan(20);
     // Each try either threw or did nothing it could see; none got hold of anything.
     expect(attempts.filter((a) => a.includes('escaped'))).toEqual([]);
-    for (const name of ['parent DOM write', 'storage read', 'storage write', 'script injection', 'parent.eval', 'anchor in the app document', 'sandbox removal', 'bundle read (settings)']) {
+    for (const name of [
+      'parent DOM write',
+      'storage read',
+      'storage write',
+      'script injection',
+      'parent.eval',
+      'anchor in the app document',
+      'sandbox removal',
+      'bundle read (settings)',
+    ]) {
       expect(attempts).toContain(`${name}: blocked`);
     }
 
@@ -76,7 +85,11 @@ describe('the app, framed', () => {
     await shownDocument(page).locator('#root').waitFor({ state: 'attached' });
     await page.waitForTimeout(2000);
     expect(await pings()).toHaveLength(1);
-    expect(await shownDocument(page).locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+    expect(
+      await shownDocument(page)
+        .locator('#root')
+        .evaluate((root) => root.childElementCount),
+    ).toBe(0);
     expect(await routeCount(page)).toBe(routes);
   });
 });
@@ -104,7 +117,9 @@ describe('outside forms and windows', () => {
     await visit(page, 'e2e_form.html');
     const doc = shownDocument(page);
     await heading(doc, 'Outside form').waitFor();
-    await doc.getByRole('link', { name: 'Outside, in a new window' }).evaluate((a: HTMLAnchorElement, href) => (a.href = href), site.url('a.html'));
+    await doc
+      .getByRole('link', { name: 'Outside, in a new window' })
+      .evaluate((a: HTMLAnchorElement, href) => (a.href = href), site.url('a.html'));
     await doc.getByRole('link', { name: 'Outside, in a new window' }).click();
     await heading(shownDocument(page), 'Outside A').waitFor();
     expect(session.context.pages()).toHaveLength(1);

@@ -237,7 +237,13 @@ export class FrameWebView implements WebViewController {
     if (distance >= PULL_THRESHOLD) refresh.beginRefreshing();
   }
 
-  private async request(url: string, fragment: boolean, opensWindow: boolean, hasGesture: boolean, scrollY: number): Promise<void> {
+  private async request(
+    url: string,
+    fragment: boolean,
+    opensWindow: boolean,
+    hasGesture: boolean,
+    scrollY: number,
+  ): Promise<void> {
     const decide = this.options.events.onNavigationRequest;
     const decision = decide ? await decide(url, { hasGesture, opensWindow }).catch(() => 'allow' as const) : 'allow';
     if (decision !== 'allow' || this.disposed) return;

@@ -47,9 +47,13 @@ export function frameBootstrap(): void {
   // A gesture counts once: a storm of requests made from one tap gets only its first through.
   let armed = false;
   for (const type of ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend']) {
-    win.addEventListener(type, (e) => {
-      if (e.isTrusted) armed = true;
-    }, true);
+    win.addEventListener(
+      type,
+      (e) => {
+        if (e.isTrusted) armed = true;
+      },
+      true,
+    );
   }
   const activated = (): boolean => {
     const fresh = armed && (!activation || !activeNow || apply(activeNow, activation, []) === true);
@@ -89,16 +93,20 @@ export function frameBootstrap(): void {
   };
 
   // Registered before any script of the document: the port never reaches one of them.
-  win.addEventListener('message', (e) => {
-    const data = apply(eventData, e, []) as { pelmoraFrame?: unknown } | null;
-    if (!data || typeof data !== 'object' || data.pelmoraFrame !== 'connect') return;
-    apply(stopImmediate, e, []);
-    const ports = apply(eventPorts, e, []) as readonly MessagePort[];
-    if (port || apply(eventSource, e, []) !== host || !ports[0]) return;
-    port = ports[0];
-    apply(portOnMessage, port, [onCommand]);
-    for (const message of queue.splice(0)) apply(portPost, port, [message]);
-  }, true);
+  win.addEventListener(
+    'message',
+    (e) => {
+      const data = apply(eventData, e, []) as { pelmoraFrame?: unknown } | null;
+      if (!data || typeof data !== 'object' || data.pelmoraFrame !== 'connect') return;
+      apply(stopImmediate, e, []);
+      const ports = apply(eventPorts, e, []) as readonly MessagePort[];
+      if (port || apply(eventSource, e, []) !== host || !ports[0]) return;
+      port = ports[0];
+      apply(portOnMessage, port, [onCommand]);
+      for (const message of queue.splice(0)) apply(portPost, port, [message]);
+    },
+    true,
+  );
 
   // Bubbling on the window, so a page that handles a click itself (and cancels it) keeps it.
   win.addEventListener('click', (e) => {
@@ -131,7 +139,10 @@ export function frameBootstrap(): void {
     }
     apply(preventDefault, e, []);
     // The app's own files are static: a query is all a form can send them.
-    if (method === 'get') action.search = new URLSearchParams(new FormData(form, submitter) as unknown as Record<string, string>).toString();
+    if (method === 'get')
+      action.search = new URLSearchParams(
+        new FormData(form, submitter) as unknown as Record<string, string>,
+      ).toString();
     navigate(action.href, false);
   });
 
@@ -159,27 +170,39 @@ export function frameBootstrap(): void {
     startY = null;
     pulled = 0;
   };
-  doc.addEventListener('touchstart', (e) => {
-    startY = e.isTrusted && e.touches.length === 1 && atTop() ? e.touches[0]!.clientY : null;
-    pulled = 0;
-  }, { passive: true });
+  doc.addEventListener(
+    'touchstart',
+    (e) => {
+      startY = e.isTrusted && e.touches.length === 1 && atTop() ? e.touches[0]!.clientY : null;
+      pulled = 0;
+    },
+    { passive: true },
+  );
   // Not passive: while pulling, the document must not scroll or bounce under the finger.
-  doc.addEventListener('touchmove', (e) => {
-    if (startY === null || !e.isTrusted) return;
-    const distance = (e.touches[0]?.clientY ?? startY) - startY;
-    if (e.touches.length !== 1 || distance <= 0 || !atTop()) {
-      giveUp();
-      return;
-    }
-    apply(preventDefault, e, []);
-    pulled = distance;
-    send({ type: 'pull', distance });
-  }, { passive: false });
-  doc.addEventListener('touchend', (e) => {
-    if (e.isTrusted && startY !== null && pulled > 0) send({ type: 'release', distance: pulled });
-    startY = null;
-    pulled = 0;
-  }, { passive: true });
+  doc.addEventListener(
+    'touchmove',
+    (e) => {
+      if (startY === null || !e.isTrusted) return;
+      const distance = (e.touches[0]?.clientY ?? startY) - startY;
+      if (e.touches.length !== 1 || distance <= 0 || !atTop()) {
+        giveUp();
+        return;
+      }
+      apply(preventDefault, e, []);
+      pulled = distance;
+      send({ type: 'pull', distance });
+    },
+    { passive: false },
+  );
+  doc.addEventListener(
+    'touchend',
+    (e) => {
+      if (e.isTrusted && startY !== null && pulled > 0) send({ type: 'release', distance: pulled });
+      startY = null;
+      pulled = 0;
+    },
+    { passive: true },
+  );
   doc.addEventListener('touchcancel', giveUp, { passive: true });
 
   host.postMessage({ pelmoraFrame: 'hello', url: loc.href }, '*');

@@ -18,9 +18,15 @@ describe('the frame protocol', () => {
       { type: 'navigate', url: 'tips.html', sameDocument: true, opensWindow: false, activated: false, scrollY: 0 },
     ],
     [{ type: 'navigate', url: 7 }, null],
-    [{ type: 'history', steps: -1, activated: true }, { type: 'history', steps: -1, activated: true }],
+    [
+      { type: 'history', steps: -1, activated: true },
+      { type: 'history', steps: -1, activated: true },
+    ],
     [{ type: 'history', steps: 0.5, activated: true }, null],
-    [{ type: 'pull', distance: Infinity }, { type: 'pull', distance: 0 }],
+    [
+      { type: 'pull', distance: Infinity },
+      { type: 'pull', distance: 0 },
+    ],
     [{ type: 'leaving', extra: 1 }, { type: 'leaving' }],
     [{ type: 'eval', code: 'x' }, null],
     [[], null],

@@ -73,7 +73,9 @@ export function parseRequest(data: unknown): FrameRequest | null {
         scrollY: number(m.scrollY),
       };
     case 'history':
-      return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number, activated: m.activated === true } : null;
+      return Number.isInteger(m.steps)
+        ? { type: 'history', steps: m.steps as number, activated: m.activated === true }
+        : null;
     case 'pull':
     case 'release':
       return { type: m.type, distance: number(m.distance) };
