@@ -7,7 +7,7 @@ import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
 export default defineConfig(() => {
   const settings = loadSettings();
   return {
-    plugins: [react(), pelmoraAssets()],
+    plugins: [react(), pelmoraAssets({ extraRoot: process.env.PELMORA_TEST_ASSETS })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     build: {

@@ -6,21 +6,27 @@ import { PageScaffold } from '@/navigation/PageScaffold';
 import { useHoldReveal } from '@/navigation/useHoldReveal';
 import { EmbeddedWebView } from '@/platform/webview';
 import { CustomPageController } from './CustomPageController';
-import { decideNavigation } from './decideNavigation';
+import { actsInApp, decideNavigation } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from './errorPage';
 import { CustomPageControllerContext, useCustomPageController } from './useCustomPageController';
 
 /** The web view of the page, wired to its controller and to link handling. */
 function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement {
   const controller = useCustomPageController();
-  // Revealed once its first document can be drawn, with the document's colour under the frame.
-  const [contentReady, setContentReady] = useState(false);
-  useHoldReveal(!contentReady);
+  // Revealed once its first document has loaded: drawn meanwhile under the page it opens over,
+  // the document shows in its own colours from the first frame, never the page's background.
+  const [documentLoaded, setDocumentLoaded] = useState(false);
+  useHoldReveal(!documentLoaded);
   const navigator = useNavigator();
   const route = useRoute();
   const appConfig = useAppConfig();
   const refresh = controller.refreshController;
   const stopRefreshing = (): void => refresh.endRefreshing();
+  const loaded = (): void => {
+    controller.documentLoaded();
+    stopRefreshing();
+    setDocumentLoaded(true);
+  };
   const openSubPage = (page: CustomPageConfig): void => {
     navigator.push(() => <CustomPage config={page} />);
   };
@@ -34,14 +40,18 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
       onProgress={(percent) => {
         if (percent === 100) stopRefreshing();
       }}
-      onLoadStop={stopRefreshing}
-      onContentReady={() => setContentReady(true)}
+      onLoadStop={loaded}
       onLoadError={(url) => {
         // Were the error page itself to fail, loading it again would never end.
         if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);
         stopRefreshing();
       }}
-      onNavigationRequest={(url) => decideNavigation(url, { navigator, appConfig, openSubPage })}
+      onNavigationRequest={(url, { hasGesture, opensWindow }) =>
+        // A page's script alone may load documents, but may not make the app act or open windows.
+        !hasGesture && (opensWindow || actsInApp(url))
+          ? controller.refuseUnrequested(url)
+          : decideNavigation(url, { navigator, appConfig, openSubPage })
+      }
       onBackRequest={() => {
         if (navigator.top === route) void navigator.maybePop();
       }}
