@@ -87,11 +87,9 @@ it('shows no frame of the plain background across the hand-over to home and the 
   // "Vantico" → "Level 1", its first opening, until its document has drawn.
   recording = await recordFrames(page);
   await page.getByRole('button', { name: 'Level 1' }).tap();
-  const frame = page.getByTitle('Level 1', { exact: true }).filter({ visible: true });
-  await frame.waitFor();
-  await expect
-    .poll(() => frame.evaluate((f: HTMLIFrameElement) => f.contentDocument?.readyState === 'complete'))
-    .toBe(true);
+  const document = page.getByTitle('Level 1', { exact: true }).contentFrame();
+  await document.getByRole('heading', { level: 1, name: 'Level 1: First Light' }).waitFor();
+  await page.getByRole('heading', { level: 1, name: 'Level 1' }).waitFor();
   await page.waitForTimeout(500);
   frames = await recording.stop();
   expect(frames.length).toBeGreaterThan(2);

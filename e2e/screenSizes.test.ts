@@ -124,14 +124,8 @@ describe.each(screens)('on $name ($width × $height, touch)', (screen) => {
     expect(pageBar.width).toBe(W);
     expect(frame).toMatchObject({ x: 0, y: pageBar.y + pageBar.height, width: W });
     // The framed document scrolls when it is taller than the frame.
-    const documentScrolls = await page
-      .getByTitle('Level 1', { exact: true })
-      .filter({ visible: true })
-      .evaluate((f: HTMLIFrameElement) => {
-        const root = f.contentDocument!.scrollingElement!;
-        return root.scrollHeight > root.clientHeight;
-      });
-    expect(documentScrolls).toBe(true);
+    const documentRoot = page.getByTitle('Level 1', { exact: true }).contentFrame().locator(':root');
+    expect(await documentRoot.evaluate((root) => root.scrollHeight > root.clientHeight)).toBe(true);
 
     // The about page across the width too.
     await page.evaluate(() => {

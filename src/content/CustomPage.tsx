@@ -13,12 +13,13 @@ import { CustomPageControllerContext, useCustomPageController } from './useCusto
 /** The web view of the page, wired to its controller and to link handling. */
 function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement {
   const controller = useCustomPageController();
-  // Revealed once its first document has loaded: drawn meanwhile under the page it opens over,
-  // the document shows in its own colours from the first frame, never the page's background.
-  const [documentLoaded, setDocumentLoaded] = useState(false);
-  useHoldReveal(!documentLoaded);
   const navigator = useNavigator();
   const route = useRoute();
+  // An activity's page is revealed once its first document has loaded: drawn meanwhile under
+  // the screen it opens over, the document shows in its own colours from the first frame, not
+  // the page's background. A page for another file of the folder (unnamed) opens at once.
+  const [documentLoaded, setDocumentLoaded] = useState(false);
+  useHoldReveal(!documentLoaded && route.name !== undefined);
   const appConfig = useAppConfig();
   const refresh = controller.refreshController;
   const stopRefreshing = (): void => refresh.endRefreshing();
