@@ -53,13 +53,15 @@ function instance(): DOMPurify {
  * Types would guard.
  */
 export function sanitizeDescription(html: string): DocumentFragment {
-  return instance().sanitize(html, {
+  const clean = instance().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     RETURN_DOM_FRAGMENT: true,
   });
+  // Only text that cannot be parsed at all gives nothing back; it shows as no description.
+  return clean ?? document.createDocumentFragment();
 }
 
 /** Schemes a description link may hand to the platform; anything else is not followed. */
