@@ -245,8 +245,11 @@ export interface CrashReportSettings {
 }
 
 export interface StoreSettings {
+  /** The store's domain followed by "/", placed verbatim in front of the API path. */
   readonly storeDomain: string;
-  readonly accessToken: string;
+  /** Sent with every store request; never written to a log or a crash report. */
+  readonly storefrontAccessToken: string;
+  /** true: store queries are answered from the in-memory cache when it holds the answer. */
   readonly cacheEnabled: boolean;
 }
 

@@ -29,6 +29,13 @@ export interface Settings {
   readonly serviceKey1: string;
   readonly serviceKey2: string;
   readonly firebase: FirebaseWebOptions;
+  /** The online store of a configuration that has one; an empty domain means no store. */
+  readonly store: {
+    /** The store's host (and port), followed by "/", e.g. "vantico-shop.myshopify.com/". */
+    readonly domain: string;
+    readonly accessToken: string;
+    readonly cacheEnabled: boolean;
+  };
   /** Exposes `window.__pelmora` for end-to-end tests; off in real builds. */
   readonly testHooks: boolean;
 }

@@ -24,5 +24,6 @@ export const fixtureSettings: Settings = {
     appId: '',
     measurementId: '',
   },
+  store: { domain: '', accessToken: '', cacheEnabled: false },
   testHooks: false,
 };
