@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { configuredApp } from '@/config/configuredApp';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { AdsStartup } from '@/services/ads/AdsStartup';
@@ -11,7 +11,7 @@ import './shell.css';
 
 registerFontFaces();
 
-void startApp(vanticoConfig(settings), {
+void startApp(configuredApp(settings), {
   crashReporter: crashReporter(),
   runAds: (config) => AdsStartup.run(config),
   startAnalytics,
