@@ -10,12 +10,15 @@ export const LazyDashboardScreen = preloadable(() => import('@/dashboard/Dashboa
 export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').then((m) => m.CustomPage));
 export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
 export const LazyNotAvailableScreen = preloadable(() => import('./NotAvailableScreen').then((m) => m.NotAvailableScreen));
+export { LazyProductScreen } from '@/content/search/openSearchResult';
 
 const screens = {
   dashboard: LazyDashboardScreen,
   customPage: LazyCustomPage,
   about: LazyAboutPage,
-  productPage: LazyNotAvailableScreen,
+  // The store's screens are large and reached only through the search, whose field fetches
+  // them when it opens; fetching them with the other screens would cost every store app.
+  productPage: { preload: async () => {} },
 } satisfies Record<ActivityConfig['kind'], { preload(): Promise<void> }>;
 
 /** Parts that a screen loads only in some configurations (a dashboard's header and search). */
