@@ -8,6 +8,7 @@ import { APP_CONTAINER_ID, argbCss } from '@/navigation/css';
 import { systemBack } from '@/platform/systemBack';
 import { exposeForTests } from '@/platform/testHooks';
 import { ratingPrompt } from '@/services/rating/RatingPrompt';
+import { StoreStateProvider } from '@/store/StoreStateContext';
 import { RatingPromptHost } from '@/services/rating/RatingPromptHost';
 import { navigatorBackTarget } from './navigatorBackTarget';
 import { createRootNavigator } from './rootNavigator';
@@ -39,18 +40,20 @@ export function RootApp({ config }: { config: AppConfig }): ReactElement {
   return (
     <AppConfigContext.Provider value={config}>
       <NavigatorContext.Provider value={navigator}>
-        {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
-            toolkit is not needed before the first screen shows. */}
-        <div
-          id={APP_CONTAINER_ID}
-          className="pelmora-app"
-          lang="en-US"
-          dir="ltr"
-          style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
-        >
-          <NavigatorView />
-          <RatingPromptHost />
-        </div>
+        <StoreStateProvider settings={config.storefrontSettings}>
+          {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
+              toolkit is not needed before the first screen shows. */}
+          <div
+            id={APP_CONTAINER_ID}
+            className="pelmora-app"
+            lang="en-US"
+            dir="ltr"
+            style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
+          >
+            <NavigatorView />
+            <RatingPromptHost />
+          </div>
+        </StoreStateProvider>
       </NavigatorContext.Provider>
     </AppConfigContext.Provider>
   );

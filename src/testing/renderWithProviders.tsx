@@ -6,6 +6,7 @@ import { vanticoConfig } from '@/config/vantico';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { Navigator, type PageRoute, type RouteBuilder } from '@/navigation/Navigator';
 import { NavigatorContext, RouteContext } from '@/navigation/NavigatorContext';
+import { StoreStateProvider } from '@/store/StoreStateContext';
 
 export interface ProvidersOptions {
   readonly config?: AppConfig;
@@ -24,7 +25,9 @@ export function renderWithProviders(
   const wrapper = ({ children }: { children: ReactNode }): ReactElement => (
     <AppConfigContext.Provider value={config}>
       <NavigatorContext.Provider value={navigator}>
-        <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+        <StoreStateProvider settings={config.storefrontSettings}>
+          <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+        </StoreStateProvider>
       </NavigatorContext.Provider>
     </AppConfigContext.Provider>
   );
