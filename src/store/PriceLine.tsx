@@ -4,9 +4,13 @@ import { amountText, shownCompareAt, type PriceAmounts } from './priceText';
 import type { Product } from './product';
 
 /**
- * A price and, before it, the compare-at amount struck through at 30 % opacity when that is
- * the greater one.
+ * Opacity of the struck-through amount: about the least that keeps it at a 4.5 : 1 contrast on
+ * the light pages and cards, whose text is itself 87 % black (30 % would leave it near 2 : 1,
+ * too faint to read).
  */
+const STRUCK_OPACITY = 0.65;
+
+/** A price and, before it, the compare-at amount struck through when that is the greater one. */
 export function PriceText({
   prefix,
   amounts,
@@ -22,7 +26,7 @@ export function PriceText({
   return (
     <span style={{ display: 'flex', gap: 8, alignItems: 'baseline', ...style }}>
       {compareAt !== undefined ? (
-        <s style={{ opacity: 0.3 }}>{prefix + amountText(compareAt)}</s>
+        <s style={{ opacity: STRUCK_OPACITY }}>{prefix + amountText(compareAt)}</s>
       ) : null}
       <span style={{ color: priceColor }}>{prefix + amountText(amounts.price)}</span>
     </span>

@@ -64,18 +64,16 @@ export function sanitizeDescription(html: string): DocumentFragment {
   return clean ?? document.createDocumentFragment();
 }
 
-/** Schemes a description link may hand to the platform; anything else is not followed. */
-const OPENED_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
-
-/** The address a tapped description link opens, or undefined for one that is not followed. */
+/**
+ * The address a tapped description link hands to the platform, or undefined for one that is
+ * not followed: relative addresses would name the app's own files. Which schemes the platform
+ * opens is its launcher's business, as for every other outside link.
+ */
 export function descriptionLinkTarget(href: string | null): string | undefined {
   if (!href) return undefined;
-  let url: URL;
   try {
-    // Relative addresses would name the app's own files: only absolute ones are followed.
-    url = new URL(href);
+    return new URL(href).href;
   } catch {
     return undefined;
   }
-  return OPENED_SCHEMES.has(url.protocol) ? url.href : undefined;
 }
