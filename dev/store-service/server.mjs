@@ -12,6 +12,7 @@
 //
 // Run on its own: node dev/store-service/server.mjs [--port 8788] [--host 127.0.0.1] [--token TOKEN]
 import { createServer } from 'node:http';
+import { badRequest, closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
 import { pictureSvg } from './pictures.mjs';
 import { answerGraphql, StoreCatalogue } from './storefront.mjs';
 
@@ -46,24 +47,6 @@ const BODY_LIMIT = 1024 * 1024;
  * @property {string} body the raw body text
  * @property {number} at milliseconds since the epoch
  */
-
-/** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    /** @type {Buffer[]} */
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 /** @param {string[]} raw */
 const pairs = (raw) => Array.from({ length: raw.length / 2 }, (_, i) => /** @type {[string, string]} */ ([raw[2 * i] ?? '', raw[2 * i + 1] ?? '']));
@@ -128,7 +111,7 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
 
   /** @param {import('node:http').IncomingMessage} req @param {import('node:http').ServerResponse} res */
   const answerApi = async (req, res) => {
-    const body = await readBody(req);
+    const body = await readBody(req, BODY_LIMIT);
     log.push({ method: req.method ?? '', path: req.url ?? '', headers: pairs(req.rawHeaders), body, at: Date.now() });
     say(`${req.method} ${req.url} ${body.slice(0, 120)}`);
     if (req.method !== 'POST') return void res.writeHead(405, CORS).end();
@@ -162,11 +145,11 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
   /** @param {import('node:http').IncomingMessage} req @param {string} path */
   const control = async (req, path) => {
     if (path === '/__control/failure' && req.method === 'POST') {
-      setFailure(JSON.parse(await readBody(req)));
+      setFailure(JSON.parse(await readBody(req, BODY_LIMIT)));
       return 204;
     }
     if (path === '/__control/quantity' && req.method === 'POST') {
-      const { variantId, quantity } = JSON.parse(await readBody(req));
+      const { variantId, quantity } = JSON.parse(await readBody(req, BODY_LIMIT));
       return catalogue.setQuantity(variantId, quantity ?? null) ? 204 : 404;
     }
     if (path === '/__control/reset' && req.method === 'POST') {
@@ -185,15 +168,10 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
       if (path === '/__control/log' && req.method === 'GET') return void res.writeHead(200, { ...CORS, ...JSON_TYPE }).end(JSON.stringify(log));
       res.writeHead(await control(req, path), CORS).end();
     } catch (e) {
-      if (!res.headersSent) res.writeHead(400, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(e instanceof Error ? e.message : String(e));
+      badRequest(res, CORS, e);
     }
   });
-  await new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => ok(undefined));
-  });
-  const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+  const actual = await listen(server, port, host);
   // Only now is the port known, and with it the pictures' addresses.
   catalogue.imageHost = `http://${host}:${actual}${IMAGES_PATH}`;
   catalogue.reset();
@@ -207,22 +185,14 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     /** @param {string} variantId @param {number | null} quantity */
     setQuantity: (variantId, quantity) => catalogue.setQuantity(variantId, quantity),
     reset,
-    close: () =>
-      new Promise((ok) => {
-        dropHeld();
-        server.close(() => ok(undefined));
-        server.closeAllConnections();
-      }),
+    close: () => {
+      dropHeld();
+      return closeServer(server);
+    },
   };
 }
 
-/** @param {string[]} argv @param {string} name */
-function option(argv, name) {
-  const i = argv.indexOf(name);
-  return i >= 0 ? argv[i + 1] : undefined;
-}
-
-if (import.meta.url === new URL(process.argv[1] ?? '', 'file://').href) {
+if (isMain(import.meta.url)) {
   const argv = process.argv.slice(2);
   const service = await startStoreService({
     port: Number(option(argv, '--port') ?? 8788),
@@ -231,7 +201,5 @@ if (import.meta.url === new URL(process.argv[1] ?? '', 'file://').href) {
     quiet: false,
   });
   console.log(`Store emulator on ${service.url} (store domain ${service.domain})`);
-  const stop = () => void service.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignal(service);
 }

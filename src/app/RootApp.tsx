@@ -2,14 +2,16 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { AppConfig } from '@/config/records';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
+import { FramePartsContext } from '@/navigation/FrameParts';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { APP_CONTAINER_ID, argbCss } from '@/navigation/css';
 import { systemBack } from '@/platform/systemBack';
 import { exposeForTests } from '@/platform/testHooks';
 import { ratingPrompt } from '@/services/rating/RatingPrompt';
+import { RatingPromptHost } from '@/rating/RatingPromptHost';
 import { StoreStateProvider } from '@/store/StoreStateContext';
-import { RatingPromptHost } from '@/services/rating/RatingPromptHost';
+import { frameParts } from './frameParts';
 import { navigatorBackTarget } from './navigatorBackTarget';
 import { createRootNavigator } from './rootNavigator';
 import { whenHomeScreenDrawn } from './homeScreenDrawn';
@@ -39,22 +41,24 @@ export function RootApp({ config }: { config: AppConfig }): ReactElement {
 
   return (
     <AppConfigContext.Provider value={config}>
-      <NavigatorContext.Provider value={navigator}>
-        <StoreStateProvider settings={config.storefrontSettings}>
-          {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
-              toolkit is not needed before the first screen shows. */}
-          <div
-            id={APP_CONTAINER_ID}
-            className="pelmora-app"
-            lang="en-US"
-            dir="ltr"
-            style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
-          >
-            <NavigatorView />
-            <RatingPromptHost />
-          </div>
-        </StoreStateProvider>
-      </NavigatorContext.Provider>
+      <FramePartsContext.Provider value={frameParts}>
+        <NavigatorContext.Provider value={navigator}>
+          <StoreStateProvider settings={config.storefrontSettings}>
+            {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
+                toolkit is not needed before the first screen shows. */}
+            <div
+              id={APP_CONTAINER_ID}
+              className="pelmora-app"
+              lang="en-US"
+              dir="ltr"
+              style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
+            >
+              <NavigatorView />
+              <RatingPromptHost />
+            </div>
+          </StoreStateProvider>
+        </NavigatorContext.Provider>
+      </FramePartsContext.Provider>
     </AppConfigContext.Provider>
   );
 }

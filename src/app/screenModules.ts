@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '@/config/records';
 import { preloadable } from '@/navigation/preloadable';
+import { LazyPageSearch } from './frameParts';
 
 /**
  * Each activity kind's screen is its own chunk, so that what loads before the splash shows is
@@ -10,12 +11,19 @@ export const LazyDashboardScreen = preloadable(() => import('@/dashboard/Dashboa
 export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').then((m) => m.CustomPage));
 export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
 export const LazyNotAvailableScreen = preloadable(() => import('./NotAvailableScreen').then((m) => m.NotAvailableScreen));
-export { LazyProductScreen } from '@/content/search/openSearchResult';
+export { LazyProductScreen } from '@/search/openSearchResult';
+
+/** A page with an app bar needs the page search as soon as it is drawn. */
+const withPageSearch = (screen: { preload(): Promise<void> }) => ({
+  preload: async (): Promise<void> => {
+    await Promise.all([screen.preload(), LazyPageSearch.preload()]);
+  },
+});
 
 const screens = {
   dashboard: LazyDashboardScreen,
-  customPage: LazyCustomPage,
-  about: LazyAboutPage,
+  customPage: withPageSearch(LazyCustomPage),
+  about: withPageSearch(LazyAboutPage),
   // The store's screens are large and reached only through the search, whose field fetches
   // them when it opens; fetching them with the other screens would cost every store app.
   productPage: { preload: async () => {} },

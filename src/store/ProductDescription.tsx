@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type MouseEvent, type ReactElement } from 'react';
-import { openExternalUrl } from '@/content/openExternalUrl';
+import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { descriptionLinkTarget, sanitizeDescription } from './sanitizeDescription';
 
 /** Headings h3 to h5 are drawn in the text colour at alpha 140 of 255. */

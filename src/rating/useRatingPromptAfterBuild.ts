@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ratingPrompt, type RatingPrompt } from './RatingPrompt';
+import { ratingPrompt, type RatingPrompt } from '@/services/rating/RatingPrompt';
 
 /**
  * Asks the rating prompt, once at the end of the frame, whether it is due. Meant for the

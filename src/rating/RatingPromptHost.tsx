@@ -1,6 +1,6 @@
 import { lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
-import { ratingPrompt, type RatingDialogState, type RatingPrompt } from './RatingPrompt';
+import { ratingPrompt, type RatingDialogState, type RatingPrompt } from '@/services/rating/RatingPrompt';
 
 /** The dialog and the toolkit pieces it needs load the first time the prompt is due. */
 const RatingDialog = lazy(() => import('./RatingDialog').then((m) => ({ default: m.RatingDialog })));

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/navigation/Navigator';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { DO_NOT_OPEN_AGAIN_KEY, MINIMUM_DATE_KEY } from './PromptConditions';
-import { DAY, INSTALLED_AT, configWith, harness, memoryStore } from './ratingFixtures';
+import { DO_NOT_OPEN_AGAIN_KEY, MINIMUM_DATE_KEY } from '@/services/rating/PromptConditions';
+import { DAY, INSTALLED_AT, configWith, harness, memoryStore } from '@/services/rating/ratingFixtures';
 import { RatingPromptHost } from './RatingPromptHost';
 
 /** The host over a page, with a prompt that is due. */

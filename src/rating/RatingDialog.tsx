@@ -8,8 +8,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useId, type ReactElement } from 'react';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { muiThemeFor } from '@/navigation/theme';
-import type { RatingDialogState } from './RatingPrompt';
-import { RATING_BUTTONS, RATING_TITLE, type RatingAnswer } from './ratingTexts';
+import type { RatingDialogState } from '@/services/rating/RatingPrompt';
+import { RATING_BUTTONS, RATING_TITLE, type RatingAnswer } from '@/services/rating/ratingTexts';
 
 /** The rate-the-app dialog in the app theme; a tap outside counts as a later answer. */
 export function RatingDialog({

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RatingPrompt } from './RatingPrompt';
+import type { RatingPrompt } from '@/services/rating/RatingPrompt';
 import { useRatingPromptAfterBuild } from './useRatingPromptAfterBuild';
 
 function Screen({ prompt, n }: { prompt: RatingPrompt; n: number }) {

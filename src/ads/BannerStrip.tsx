@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import type { ActivityConfig } from '@/config/records';
-import { bannerManager, type BannerManager } from './BannerManager';
+import { bannerManager, type BannerManager } from '@/services/ads/BannerManager';
 import { useOwnedAd } from './useOwnedAd';
 
 // Plain styles: the strip is part of every page's first render, and needs nothing of the theme.
@@ -54,7 +54,7 @@ export function BannerStrip({
     <div style={stripStyle}>
       <div style={ruleStyle} />
       <div style={safeAreaStyle}>
-        <div style={boxStyle}>{ad ? manager.adView(ad) : null}</div>
+        <div style={boxStyle}>{ad ? manager.sdk.adView(ad) : null}</div>
       </div>
     </div>
   );

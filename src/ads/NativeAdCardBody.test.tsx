@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig, DashboardConfig, NativeAdCardItem } from '@/config/records';
 import { settings } from '@/config/settings';
@@ -7,9 +6,10 @@ import { activityTheme, vanticoColorScheme } from '@/config/themeSettings';
 import { vanticoConfig } from '@/config/vantico';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { RouteContext } from '@/navigation/NavigatorContext';
-import { NativeAdManager } from './NativeAdManager';
+import { NativeAdManager, type NativeAdChoice } from '@/services/ads/NativeAdManager';
+import { NativeAdCardBody } from './NativeAdCardBody';
 import { argbHex, nativeAdOptions } from './nativeAdOptions';
-import { fakeAdsSdk, type FakeAdsSdk } from './testing/fakeAdsSdk';
+import { fakeAdsSdk, type FakeAdsSdk } from '@/testing/fakeAdsSdk';
 
 const config = vanticoConfig(settings);
 const vanticoDashboard = config.activities.find((e) => e.config.title === 'Vantico')!;
@@ -26,7 +26,7 @@ function manager(unitIds: readonly string[], sdk: FakeAdsSdk = fakeAdsSdk(), ran
   return m;
 }
 
-describe('NativeAdManager.bodyFor', () => {
+describe('NativeAdManager.adFor', () => {
   it.each([
     ['the dashboard has no native ad networks', ['n1'], cardOn({ ...dashboard, nativeAdNetworks: undefined })],
     ['there are no native units', [], card],
@@ -38,7 +38,7 @@ describe('NativeAdManager.bodyFor', () => {
     ['the network list is empty', ['n1'], cardOn({ ...dashboard, nativeAdNetworks: { networks: [] } })],
   ])('nothing (an empty card, no request) when %s', async (_name, units, item) => {
     const sdk = fakeAdsSdk();
-    expect(manager(units, sdk).bodyFor(item, () => {})).toBeNull();
+    expect(manager(units, sdk).adFor(item)).toBeNull();
     await new Promise((r) => requestAnimationFrame(r));
     expect(sdk.nativeRequests).toEqual([]);
   });
@@ -50,19 +50,26 @@ describe('NativeAdManager.bodyFor', () => {
   ])('with random draws %j the shuffle puts %s first', async (draws, unitId) => {
     const sdk = fakeAdsSdk();
     const next = [...draws];
-    const body = manager(['n1', 'n2', 'n3'], sdk, () => next.shift()!).bodyFor(card, () => {});
-    renderCard(body!);
+    const ad = manager(['n1', 'n2', 'n3'], sdk, () => next.shift()!).adFor(card);
+    renderCard(ad!, card, () => {});
     await waitFor(() => expect(sdk.nativeRequests.map((r) => r.ad.unitId)).toEqual([unitId]));
   });
 });
 
-/** Renders a card body on the screen of `route` (unnamed when absent). */
-function renderCard(body: ReactElement, options: { route?: string; appConfig?: AppConfig } = {}) {
+/** Renders the body of `card` with `ad` on the screen of `route` (unnamed when absent). */
+function renderCard(
+  ad: NativeAdChoice,
+  item: NativeAdCardItem,
+  remove: () => void,
+  options: { route?: string; appConfig?: AppConfig } = {},
+) {
   const route = options.route === undefined ? { id: 1, build: () => null } : { id: 1, name: options.route, build: () => null };
   return render(
     <AppConfigContext.Provider value={options.appConfig ?? config}>
       <RouteContext.Provider value={route}>
-        <div style={{ width: 400, height: 200 }}>{body}</div>
+        <div style={{ width: 400, height: 200 }}>
+          <NativeAdCardBody sdk={ad.sdk} unit={ad.unit} card={item} remove={remove} />
+        </div>
       </RouteContext.Provider>
     </AppConfigContext.Provider>,
   );
@@ -71,8 +78,8 @@ function renderCard(body: ReactElement, options: { route?: string; appConfig?: A
 function mountCard(options: { route?: string; appConfig?: AppConfig; item?: NativeAdCardItem } = {}) {
   const sdk = fakeAdsSdk();
   const remove = vi.fn();
-  const body = manager(['native-unit'], sdk).bodyFor(options.item ?? card, remove)!;
-  const view = renderCard(body, options);
+  const item = options.item ?? card;
+  const view = renderCard(manager(['native-unit'], sdk).adFor(item)!, item, remove, options);
   const request = async () => {
     await waitFor(() => expect(sdk.nativeRequests).toHaveLength(1));
     return sdk.nativeRequests[0]!;

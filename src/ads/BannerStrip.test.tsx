@@ -5,9 +5,9 @@ import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { parseTestAdControls } from '@/platform/ads/testAds/testAdControls';
 import { createTestAdsSdk } from '@/platform/ads/testAds/testAdsSdk';
-import { BannerManager } from './BannerManager';
+import { BannerManager } from '@/services/ads/BannerManager';
 import { BannerStrip } from './BannerStrip';
-import { fakeAdsSdk } from './testing/fakeAdsSdk';
+import { fakeAdsSdk } from '@/testing/fakeAdsSdk';
 
 const config = vanticoConfig(settings);
 const level1 = config.activities.find((e) => e.config.title === 'Level 1')!.config;
