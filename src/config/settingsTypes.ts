@@ -28,6 +28,9 @@ export interface Settings {
     readonly interstitialUnit: string;
     readonly bannerUnit: string;
     readonly nativeUnit: string;
+    /** The AdMob app ids, written into the native projects by `npm run native:sync`. */
+    readonly androidAppId: string;
+    readonly iosAppId: string;
   };
   readonly storeListingUrl: string;
   readonly developerPageUrl: string;

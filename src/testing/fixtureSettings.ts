@@ -10,6 +10,8 @@ export const fixtureSettings: Settings = {
     interstitialUnit: 'ca-app-pub-0000000000000001/0000000001',
     bannerUnit: 'ca-app-pub-0000000000000001/0000000002',
     nativeUnit: 'ca-app-pub-0000000000000001/0000000003',
+    androidAppId: 'ca-app-pub-0000000000000001~0000000001',
+    iosAppId: 'ca-app-pub-0000000000000001~0000000002',
   },
   storeListingUrl: 'https://store.example.test/listing',
   developerPageUrl: 'https://store.example.test/developer',
