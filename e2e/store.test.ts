@@ -141,6 +141,18 @@ describe('the product page', () => {
     expect(await currentThumbnail()).toBe(1);
   });
 
+  it('closes the viewer with back and keeps the product page', async () => {
+    await openedTee();
+    await page.getByRole('button', { name: 'Open image 1 in full screen' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Image viewer' });
+    await viewer.waitFor();
+    await page.goBack();
+    await viewer.waitFor({ state: 'detached' });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await heading('Vantico Tee').waitFor();
+    expect(await routeNames(page)).toEqual(['/dashboard_1700000000_5d0e7a13c4', null]);
+  });
+
   it('opens a recommended product under the same title and comes back', async () => {
     await openedTee();
     await page.getByRole('button', { name: 'Vantico Mug' }).click();

@@ -1,4 +1,5 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { afterNextPaint } from '@/platform/scheduling';
 import { AddedToCartSnackbar } from './AddedToCartSnackbar';
 import { AddToCartButton } from './AddToCartButton';
 import { AvailabilityLabel } from './AvailabilityLabel';
@@ -40,6 +41,16 @@ function TitleSection({ product }: { product: Product }): ReactElement {
 }
 
 /**
+ * False until the frame after the first one has painted: the parts below the fold wait for it,
+ * so that the title and price are on screen as soon as the product has arrived.
+ */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  return painted;
+}
+
+/**
  * A loaded product: gallery, title, availability, options, price, the add-to-cart button, the
  * description and the recommendations, with everything that depends on the chosen values
  * following them.
@@ -56,6 +67,7 @@ export function ProductContent({
   const choices = useOptionChoices(productId);
   const match = variantMatch(product, selectionText(choices));
   const [added, setAdded] = useState(0);
+  const belowTheFold = useFirstFramePainted();
   const first = product.variants[0];
   const amounts = match.variant
     ? { price: match.variant.priceV2.amount, compareAt: match.variant.compareAtPriceV2?.amount }
@@ -82,9 +94,9 @@ export function ProductContent({
         {amounts ? <PriceLine prefix={pricePrefix(first?.priceV2.currencyCode, 'spaced')} amounts={amounts} /> : null}
         {/* A failed add is left to the handler of uncaught errors: the page shows nothing. */}
         <AddToCartButton match={match} onAdd={() => void add()} />
-        <ProductDescription html={product.descriptionHtml ?? ''} />
+        {belowTheFold ? <ProductDescription html={product.descriptionHtml ?? ''} /> : null}
       </div>
-      <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} />
+      {belowTheFold ? <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} /> : null}
       <AddedToCartSnackbar shown={added} />
     </div>
   );

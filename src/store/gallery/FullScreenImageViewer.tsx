@@ -2,6 +2,7 @@ import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useNavigator, useRoute } from '@/navigation/NavigatorContext';
+import { afterNextPaint } from '@/platform/scheduling';
 import type { ProductImage } from '../product';
 import { viewerZoomLevels } from './viewerZoom';
 import './viewer.css';
@@ -85,9 +86,12 @@ export function FullScreenImageViewer({ images, startIndex, origin }: FullScreen
       if (unmounted) return;
       if (navigator.top?.id === route.id) navigator.pop();
     });
-    viewer.init();
+    // Built after the page's black background has been painted, so that pushing the page and
+    // building the viewer are two tasks rather than one long one.
+    const cancel = afterNextPaint(() => viewer.init());
     return () => {
       unmounted = true;
+      cancel();
       viewer.destroy();
     };
     // The viewer is built once for its page; its inputs never change while it is shown.
