@@ -21,7 +21,7 @@ function appModule(app: string): string {
 export default defineConfig(() => {
   const settings = loadSettings();
   return {
-    plugins: [react(), pelmoraAssets()],
+    plugins: [react(), pelmoraAssets({ extraRoot: process.env.PELMORA_TEST_ASSETS })],
     resolve: {
       alias: [
         // Chosen at build time, so that a build holds one configured app and nothing of the other.

@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { startStoreService } from '../dev/store-service/server.mjs';
 import { freePort } from '../dev/freePort.mjs';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 import { launchChromium } from '../dev/chromium.mjs';
 import { CPU_THROTTLING } from './lib/browser.mjs';
 import { buildApp, buildSettings } from './lib/builds.mjs';
@@ -98,9 +98,11 @@ async function main() {
     console.log('bench: building the app (production)…');
     const appDir = await buildApp({ endpoint, testHooks: false });
     cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
-    const app = await serveStatic({ root: appDir });
+    const app = await previewBuild({ root: appDir });
     cleanups.push(() => app.close());
-    browser = await launchChromium();
+    // A phone's web view keeps a sandboxed frame in the page's own process; desktop Chromium
+    // would move it to another one, out of reach of the page's CPU throttling and probe binding.
+    browser = await launchChromium({ extraArgs: ['--disable-features=IsolateSandboxedIframes'] });
     console.log(`bench: Chromium ${browser.version()}, CPU throttling ${CPU_THROTTLING}×, ${runs} runs per variant`);
     const env = { browser, appBase: app.url, appDir, setAnswer, runs, log };
 
@@ -151,7 +153,7 @@ async function main() {
           env: { PELMORA_APP: 'store-demo', PELMORA_STORE_DOMAIN: store.domain },
         });
         cleanups.push(() => rmSync(demoDir, { recursive: true, force: true }));
-        const demo = await serveStatic({ root: demoDir });
+        const demo = await previewBuild({ root: demoDir });
         cleanups.push(() => demo.close());
         report(await storeFigures({ ...env, demoBase: demo.url, demoDir }));
       },

@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { freePort } from '../dev/freePort.mjs';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { startStoreService } from '../dev/store-service/server.mjs';
 import { loadSettings } from '../settings.ts';
@@ -22,12 +23,12 @@ declare module 'vitest' {
 /** Builds one configured app into a fresh folder, with the given settings on top. */
 async function buildApp(env: Record<string, string>): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'vantico-e2e-'));
-  const saved = { ...process.env };
-  Object.assign(process.env, env, { PELMORA_OUT_DIR: outDir });
+  const vars = { ...env, PELMORA_OUT_DIR: outDir };
+  Object.assign(process.env, vars);
   try {
     await build({ logLevel: 'warn', configFile: 'vite.config.ts' });
   } finally {
-    process.env = saved;
+    for (const name of Object.keys(vars)) delete process.env[name];
   }
   return outDir;
 }
@@ -42,8 +43,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.PELMORA_PING_ENDPOINT = endpoint;
   process.env.PELMORA_TEST_HOOKS = '1';
   const store = await startStoreService();
-  // One after the other: each build reads its settings from the environment.
-  const outDir = await buildApp({});
+  // One after the other: each build reads its settings from the environment. Test documents
+  // (hostile pages and the like) ship in Vantico's build only.
+  const outDir = await buildApp({ PELMORA_TEST_ASSETS: fileURLToPath(new URL('fixtures/', import.meta.url)) });
   const demoDir = await buildApp({ PELMORA_APP: 'store-demo', PELMORA_STORE_DOMAIN: store.domain });
   const settings = loadSettings();
   const emulator = await startBuilderService({
@@ -51,8 +53,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     appKey: settings.ping.appKey,
     signingKey: settings.ping.signingKey,
   });
-  const app = await serveStatic({ root: outDir });
-  const demo = await serveStatic({ root: demoDir });
+  const app = await previewBuild({ root: outDir });
+  const demo = await previewBuild({ root: demoDir });
   project.provide('appUrl', app.url);
   project.provide('builderServiceUrl', emulator.url);
   project.provide('demoUrl', demo.url);

@@ -10,7 +10,7 @@ import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { startStoreService } from '../dev/store-service/server.mjs';
 import { launchChromium } from '../dev/chromium.mjs';
 import { freePort } from '../dev/freePort.mjs';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 
 const OUT = join('e2e', 'screenshots');
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
@@ -70,8 +70,8 @@ const emulator = await startBuilderService({
   appKey: settings.ping.appKey,
   signingKey: settings.ping.signingKey,
 });
-const app = await serveStatic({ root: outDir });
-const demo = await serveStatic({ root: demoDir });
+const app = await previewBuild({ root: outDir });
+const demo = await previewBuild({ root: demoDir });
 const browser = await launchChromium();
 try {
   mkdirSync(OUT, { recursive: true });

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { AppConfig } from '@/config/records';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { FramePartsContext } from '@/navigation/FrameParts';
+import type { Navigator } from '@/navigation/Navigator';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { APP_CONTAINER_ID, argbCss } from '@/navigation/css';
@@ -13,19 +14,18 @@ import { RatingPromptHost } from '@/rating/RatingPromptHost';
 import { StoreStateProvider } from '@/store/StoreStateContext';
 import { frameParts } from './frameParts';
 import { navigatorBackTarget } from './navigatorBackTarget';
-import { createRootNavigator } from './rootNavigator';
 import { whenHomeScreenDrawn } from './homeScreenDrawn';
 
 /**
- * The app root: provides `AppConfig` and the root navigator to every screen, applies the app
- * draws the navigator's pages inside the app's column.
+ * The app root: provides `AppConfig`, the root navigator (made by the start-up, already on
+ * its first route) and the frame parts to every screen, sets up the rating prompt, and draws
+ * the navigator's pages inside the app's column with the rating dialog over them.
  */
-export function RootApp({ config }: { config: AppConfig }): ReactElement {
-  const [navigator] = useState(() => {
-    // Once, before the first build; the process-wide manager ignores any later call.
+export function RootApp({ config, navigator }: { config: AppConfig; navigator: Navigator }): ReactElement {
+  useEffect(() => {
+    // The process-wide prompt takes only the first call; it is asked only after a frame is drawn.
     void ratingPrompt().setup(config);
-    return createRootNavigator(config);
-  });
+  }, [config]);
 
   useEffect(() => {
     document.title = config.title;

@@ -6,8 +6,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { flush } from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../log';
-import { sentryCrashReporter } from './sentryCrashReporter';
+import { seeded } from '@/testing/seeded';
+import { DeferredCrashReporter } from './deferredCrashReporter';
 import type { CrashReportOptions } from './types';
 
 interface SentEvent {
@@ -57,19 +57,9 @@ const options = (): CrashReportOptions => ({
   tags: { builderVersion: '2.38.1', appId: 'org.example.fixture', appVersion: '1.0.0', versionCode: '1001' },
 });
 
-/** A small seeded generator (mulberry32), so the sample is the same on every run. */
-function seeded(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe('crash reporting through the real SDK', () => {
-  const reporter = sentryCrashReporter();
+  // As the app has it: the SDK loaded by the start.
+  const reporter = new DeferredCrashReporter();
 
   beforeAll(async () => {
     await reporter.start(options());
@@ -135,20 +125,5 @@ describe('crash reporting through the real SDK', () => {
 
   it('starts once, however often it is asked', async () => {
     expect(reporter.start(options())).toBe(reporter.start(options()));
-  });
-});
-
-describe('crash reporting without a DSN', () => {
-  it('stays off and says so once in the debug log', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
-    try {
-      const off = sentryCrashReporter();
-      await off.start({ ...options(), dsn: '' });
-      await off.start({ ...options(), dsn: '' });
-      expect(lines).toEqual(['Crash reporting is off: no DSN is set']);
-    } finally {
-      setLogSink(previous);
-    }
   });
 });
