@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { configuredApp } from '@/config/configuredApp';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { isNativePlatform } from '@/platform/runtime';
@@ -19,7 +19,7 @@ function start(): void {
   registerFontFaces();
   // The packaged app fills the screen even where a desktop browser would draw a column (shell.css).
   document.documentElement.toggleAttribute('data-packaged-app', isNativePlatform());
-  const appConfig = vanticoConfig(settings);
+  const appConfig = configuredApp(settings);
   // The home screen's first pictures arrive and decode while start-up runs and the splash shows.
   prepareHomePictures(appConfig);
   void startApp(appConfig, {
