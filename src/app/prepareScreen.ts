@@ -2,6 +2,7 @@ import { activityByRoute } from '@/config/lookup';
 import type { ActivityConfig, AppConfig } from '@/config/records';
 import { firstPicturesOnScreen } from '@/dashboard/firstPictures';
 import { preparePictures } from '@/platform/assets/pictures';
+import { whenIdle } from '@/platform/scheduling';
 import { preloadScreens } from './screenModules';
 
 const preparing = new WeakMap<ActivityConfig, Promise<void>>();
@@ -47,9 +48,17 @@ export function prepareHomePictures(config: AppConfig): void {
   if (home) void preparePictures(picturesOf(config, home.config));
 }
 
-/** Prepares every dashboard, one after another, for its first opening (home's is done by then). */
-export async function prepareDashboards(config: AppConfig): Promise<void> {
+/** A dashboard waits at most this long for an idle moment. */
+const DASHBOARD_WAIT_MS = 2000;
+
+/**
+ * Prepares every dashboard for its first opening (home's is done by then), one per idle
+ * moment: the user may be busy on a screen meanwhile.
+ */
+export async function prepareDashboards(config: AppConfig, idle = whenIdle): Promise<void> {
   for (const { config: activity } of config.activities) {
-    if (activity.kind === 'dashboard') await prepareScreen(config, activity);
+    if (activity.kind !== 'dashboard' || screenPrepared(activity)) continue;
+    await new Promise<void>((done) => idle(done, DASHBOARD_WAIT_MS));
+    await prepareScreen(config, activity);
   }
 }
