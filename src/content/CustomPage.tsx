@@ -1,9 +1,10 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { useBackHandler, useNavigator, useRoute } from '@/navigation/NavigatorContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { useHoldReveal } from '@/navigation/useHoldReveal';
+import { afterNextPaint } from '@/platform/scheduling';
 import { EmbeddedWebView } from '@/platform/webview';
 import { CustomPageController } from './CustomPageController';
 import { actsInApp, decideNavigation } from './decideNavigation';
@@ -20,13 +21,17 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
   // the page's background. A page for another file of the folder (unnamed) opens at once.
   const [documentLoaded, setDocumentLoaded] = useState(false);
   useHoldReveal(!documentLoaded && route.name !== undefined);
+  // The frame draws on its own: a frame's time after its load, it has drawn under this page too.
+  const cancelReveal = useRef<() => void>(() => {});
+  useEffect(() => () => cancelReveal.current(), []);
   const appConfig = useAppConfig();
   const refresh = controller.refreshController;
   const stopRefreshing = (): void => refresh.endRefreshing();
   const loaded = (): void => {
     controller.documentLoaded();
     stopRefreshing();
-    setDocumentLoaded(true);
+    cancelReveal.current();
+    cancelReveal.current = afterNextPaint(() => setDocumentLoaded(true));
   };
   const openSubPage = (page: CustomPageConfig): void => {
     navigator.push(() => <CustomPage config={page} />);
