@@ -4,7 +4,7 @@ import { fetchHttpClient } from './fetchHttp';
 import type { HttpClient } from './types';
 
 export type { HttpClient, HttpGetOptions, HttpResponse } from './types';
-export { HttpTimeoutError } from './types';
+export { HttpBodyTooLargeError, HttpTimeoutError } from './types';
 
 /**
  * A new HTTP client for this platform. On a phone requests go through the native HTTP stack,

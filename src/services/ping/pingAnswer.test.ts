@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/platform/http';
+import { fetchHttpClient } from '@/platform/http/fetchHttp';
 import { charsetOf } from './pingAnswer';
-import { PING_INTERVAL_MS } from './PingService';
+import { PING_ANSWER_MAX_BYTES, PING_INTERVAL_MS } from './PingService';
 import { jsonAnswer, startService, type Harness } from './testHarness';
 
 let harness: Harness | undefined;
@@ -94,6 +95,35 @@ describe('bad answers never escape ping: one error line, next ping scheduled, ea
   });
 });
 
+describe('answer size', () => {
+  /** A ping service on the real fetch client, whose fetch answers with `body`. */
+  function fetchingService(body: () => BodyInit): Harness {
+    const h = startService(undefined, {
+      deps: { newHttpClient: () => fetchHttpClient(() => Promise.resolve(new Response(body()))) },
+    });
+    harness = h;
+    return h;
+  }
+
+  it('an answer longer than 64 KB is a failed ping: one line, nothing applied, next ping scheduled', async () => {
+    const answer = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(PING_ANSWER_MAX_BYTES) });
+    const h = fetchingService(() => answer);
+    await h.settle();
+    expect(h.log.slice(1)).toEqual([expect.stringMatching(/^HttpBodyTooLargeError: Answer longer than 65536 bytes: /)]);
+    expect(h.service.adsEnabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(h.log.filter((l) => l.startsWith('Ping url -> '))).toHaveLength(2);
+  });
+
+  it('an answer of exactly 64 KB is applied', async () => {
+    const head = '{"isEnabled":false,"padding":"';
+    const answer = head + 'x'.repeat(PING_ANSWER_MAX_BYTES - head.length - 2) + '"}';
+    const h = fetchingService(() => answer);
+    await h.settle();
+    expect(h.service.adsEnabled).toBe(false);
+  });
+});
+
 describe('good answers', () => {
   it.each<[string, HttpResponse, Applied]>([
     ['UTF-8 JSON', jsonAnswer(GOOD), ALL],
@@ -131,8 +161,8 @@ describe('good answers', () => {
     }
   });
 
-  it('applies a 5 MB answer and logs it cut short', async () => {
-    const big = { isEnabled: false, padding: 'x'.repeat(5 * 1024 * 1024) };
+  it('applies a 60 KB answer and logs it cut short', async () => {
+    const big = { isEnabled: false, padding: 'x'.repeat(60 * 1024) };
     const { h, lines } = await answerOnce(jsonAnswer(big));
     expect(h.service.adsEnabled).toBe(false);
     expect(lines[0]!.length).toBeLessThan(1200);
