@@ -176,6 +176,22 @@ describe('interstitials', () => {
     expect((await signedEvents()).every((e) => e.valid === true)).toBe(true);
   });
 
+  it("the browser's Back closes the interstitial, which then opens the page it held", async () => {
+    await setPingAnswer({ json: { ...START_ANSWER, interstitialDelay: 0 }, delayMs: 1000 });
+    const { page } = await start({ 'ads.latency': '0' });
+    await openVanticoDashboard(page);
+    await interstitialReady(page);
+    await page.getByRole('button', { name: 'Level 1' }).click();
+    await interstitial(page).waitFor();
+
+    await page.evaluate(() => history.back());
+    await interstitial(page).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Level 1' }).waitFor();
+    // The dashboard is still underneath: Back from the page returns to it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await reach(page, page.getByRole('button', { name: 'Level 1' }));
+  });
+
   it('opens the page at once when the interstitial fails to show', async () => {
     await setPingAnswer({ json: { ...START_ANSWER, interstitialDelay: 0 }, delayMs: 1000 });
     const { page } = await start({ 'ads.latency': '0', 'ads.show': 'fail' });
