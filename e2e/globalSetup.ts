@@ -6,6 +6,7 @@ import type { TestProject } from 'vitest/node';
 import { freePort } from '../dev/freePort.mjs';
 import { serveStatic } from '../dev/serveStatic.mjs';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
+import { sourceMapDir } from '../dev/vite/hiddenSourceMaps.ts';
 import { loadSettings } from '../settings.ts';
 
 declare module 'vitest' {
@@ -37,5 +38,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await app.close();
     await emulator.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(sourceMapDir(outDir), { recursive: true, force: true });
   };
 }

@@ -1,10 +1,10 @@
-import type { Settings } from '@/config/settingsTypes';
+import type { RuntimeSettings } from '@/config/settingsTypes';
 
 /** Settings with recognisable values, so tests can tell which field came from where. */
-export const fixtureSettings: Settings = {
+export const fixtureSettings: RuntimeSettings = {
   applicationId: 'org.example.fixture',
   crashReport: { dsn: '', projectNumber: '12345' },
-  ping: { endpoint: 'https://ping.example.test', appKey: 'app-key', signingKey: 'abcdef01', enabled: true },
+  ping: { endpoint: 'https://ping.example.test', appKey: 'app-key', signingKey: 'abcdef01' },
   ads: {
     interstitialUnit: 'ca-app-pub-0000000000000001/0000000001',
     bannerUnit: 'ca-app-pub-0000000000000001/0000000002',
@@ -13,8 +13,6 @@ export const fixtureSettings: Settings = {
   storeListingUrl: 'https://store.example.test/listing',
   developerPageUrl: 'https://store.example.test/developer',
   hubUrl: 'https://hub.example.test/hub/00000000000000000000000000000000/',
-  serviceKey1: 'AAAAAAAAAAAAAAAAAAAA',
-  serviceKey2: 'BBBBBBBBBBBBBBBBBBBB',
   firebase: {
     apiKey: '',
     authDomain: '',
@@ -24,5 +22,4 @@ export const fixtureSettings: Settings = {
     appId: '',
     measurementId: '',
   },
-  testHooks: false,
 };
