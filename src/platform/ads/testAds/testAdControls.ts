@@ -1,7 +1,8 @@
 /**
- * Settings of the browser's test-ad provider, read from the page's query so that a person can
- * see every path (`?ads.fill=fail&ads.latency=0&ads.init=hang`) and changed live by the
- * end-to-end tests through `window.__pelmora.testAds`.
+ * Settings of the browser's test-ad provider. In builds with test hooks (the end-to-end tests,
+ * or `PELMORA_TEST_HOOKS=1 npm start`) they are read from the page's query, so that every path
+ * can be seen (`?ads.fill=fail&ads.latency=0&ads.init=hang`), and changed live through
+ * `window.__pelmora.testAds`; other builds use the defaults.
  *
  * Keys: `ads.fill` / `ads.fill.<format>` = fill | fail; `ads.latency` / `ads.latency.<format>`
  * = milliseconds; `ads.init` = ok | hang | fail; `ads.init.latency` = milliseconds;
