@@ -2,13 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSettings, runtimeSettings } from './settings.ts';
+import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadSettings();
   return {
-    plugins: [react(), pelmoraAssets(), hiddenSourceMaps()],
+    plugins: [react(), pelmoraAssets(), hiddenSourceMaps(), contentSecurityPolicyMeta(settings)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_SETTINGS__: JSON.stringify(runtimeSettings(settings)),

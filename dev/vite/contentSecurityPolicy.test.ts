@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { Settings } from '../../src/config/settingsTypes.ts';
+import { contentSecurityPolicy, policyDirectives } from './contentSecurityPolicy.ts';
+
+const NO_FIREBASE: Settings['firebase'] = {
+  apiKey: '',
+  authDomain: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+  measurementId: '',
+};
+
+const base: Settings = {
+  applicationId: 'org.example.app',
+  crashReport: { dsn: '', projectNumber: '1' },
+  ping: { endpoint: 'https://svc.example.com/base/', appKey: 'k', signingKey: 's', enabled: true },
+  ads: { interstitialUnit: '', bannerUnit: '', nativeUnit: '' },
+  storeListingUrl: 'https://store.example.com/a',
+  developerPageUrl: 'https://store.example.com/b',
+  hubUrl: 'https://hub.example.com/',
+  serviceKey1: 'A',
+  serviceKey2: 'B',
+  firebase: NO_FIREBASE,
+  testHooks: false,
+};
+
+const sources = (settings: Settings, name: string): string[] =>
+  policyDirectives(settings).find(([n]) => n === name)?.[1] ?? [];
+
+describe('the app document policy', () => {
+  it('allows the app itself, the configured service and outside pages, and nothing that runs code from elsewhere', () => {
+    expect(contentSecurityPolicy(base)).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; font-src 'self'; " +
+        "connect-src 'self' https://svc.example.com https:; frame-src 'self' https: data: blob:; worker-src 'none'; " +
+        "object-src 'none'; base-uri 'none'; form-action 'none'; require-trusted-types-for 'script'; trusted-types dompurify",
+    );
+  });
+
+  it.each([
+    ['a loopback service over http', { ping: { ...base.ping, endpoint: 'http://127.0.0.1:8787' } }, ['http://127.0.0.1:8787']],
+    ['a crash-report DSN', { crashReport: { dsn: 'https://key@o1.ingest.example.io/42', projectNumber: '1' } }, ['https://svc.example.com', 'https://o1.ingest.example.io']],
+    ['an endpoint that is no web address', { ping: { ...base.ping, endpoint: 'javascript:alert(1)' } }, []],
+  ])('connects to %s', (_name, over, origins) => {
+    expect(sources({ ...base, ...over }, 'connect-src')).toEqual(["'self'", ...origins, 'https:']);
+  });
+
+  it('opens the analytics hosts and policies only when analytics is configured', () => {
+    const partly = { ...base, firebase: { ...NO_FIREBASE, apiKey: 'a', projectId: 'p', appId: 'i' } };
+    expect(contentSecurityPolicy(partly)).toBe(contentSecurityPolicy(base));
+    const analytics = { ...base, firebase: { ...partly.firebase, measurementId: 'G-1' } };
+    expect(sources(analytics, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
+    expect(sources(analytics, 'trusted-types')).toEqual(['dompurify', 'firebase-js-sdk-policy', 'goog#html']);
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * The content security policy of the app's document, generated from the settings at build time
+ * and put into the built index.html as a meta element (so it travels into the packaged apps with
+ * dist/). Only the app's document is covered: framed custom pages are documents of their own.
+ */
+import type { Plugin } from 'vite';
+import type { Settings } from '../../src/config/settingsTypes.ts';
+
+/** Hosts of Firebase Analytics (its tag script, configuration, installations and collection). */
+const ANALYTICS = {
+  script: ['https://www.googletagmanager.com'],
+  connect: [
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+  ],
+  img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+  trustedTypes: ['firebase-js-sdk-policy', 'goog#html'],
+};
+
+/**
+ * Trusted Types policies the app may create. DOMPurify makes one of its own name for the HTML
+ * it has sanitised; nothing else in the app writes markup or script addresses into the DOM.
+ */
+const APP_POLICIES = ['dompurify'];
+
+/** The origin of an address, or undefined when it has none usable in a policy. */
+function originOf(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const present = <T,>(values: readonly (T | undefined)[]): T[] => values.filter((v): v is T => v !== undefined);
+
+function analyticsOn(firebase: Settings['firebase']): boolean {
+  return firebase.apiKey !== '' && firebase.projectId !== '' && firebase.appId !== '' && firebase.measurementId !== '';
+}
+
+/** The policy's directives, each with its sources, in the order they are written. */
+export function policyDirectives(settings: Settings): [string, string[]][] {
+  const analytics = analyticsOn(settings.firebase);
+  const services = present([originOf(settings.ping.endpoint), originOf(settings.crashReport.dsn)]);
+  return [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'", ...(analytics ? ANALYTICS.script : [])]],
+    // Emotion (the toolkit's styles) adds style elements at run time, and the launch layer's
+    // style sits in index.html; styles cannot run code.
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['img-src', ["'self'", ...(analytics ? ANALYTICS.img : [])]],
+    ['font-src', ["'self'"]],
+    // The configured services, and outside pages: a browser checks that one can be reached
+    // before it is framed, and links in custom pages may lead anywhere on the web.
+    ['connect-src', ["'self'", ...services, ...(analytics ? ANALYTICS.connect : []), 'https:']],
+    // Custom pages are the app's own files; outside pages and the about:, data: and blob:
+    // documents a page may link to are loaded in the same frame.
+    ['frame-src', ["'self'", 'https:', 'data:', 'blob:']],
+    ['worker-src', ["'none'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'none'"]],
+    ['require-trusted-types-for', ["'script'"]],
+    ['trusted-types', [...APP_POLICIES, ...(analytics ? ANALYTICS.trustedTypes : [])]],
+  ];
+}
+
+export function contentSecurityPolicy(settings: Settings): string {
+  return policyDirectives(settings)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
+    .join('; ');
+}
+
+const CHARSET = /<meta\s+charset[^>]*>/i;
+
+/** HTML attribute text: the policy's quotes and nothing else need escaping. */
+function attribute(text: string): string {
+  return text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+}
+
+/**
+ * Puts the policy right after the charset declaration of the built index.html, ahead of every
+ * style and script it governs. Not in the development server, whose module preamble is an
+ * inline script.
+ */
+export function contentSecurityPolicyMeta(settings: Settings): Plugin {
+  return {
+    name: 'pelmora-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(settings))}" />`;
+        const charset = CHARSET.exec(html);
+        if (!charset) throw new Error('index.html has no charset declaration to put the security policy after');
+        const at = charset.index + charset[0].length;
+        return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+      },
+    },
+  };
+}
