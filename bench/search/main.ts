@@ -1,8 +1,8 @@
 // Times keystrokes of the activity search over a configuration of 1000 activities.
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
-import { ActivitySearch } from '@/content/search/ActivitySearch';
-import { ActivitySearchIndex } from '@/content/search/ActivitySearchIndex';
+import { ActivitySearch } from '@/search/ActivitySearch';
+import { ActivitySearchIndex } from '@/search/ActivitySearchIndex';
 import { withManyActivities } from './manyActivities';
 
 const ACTIVITIES = 1000;

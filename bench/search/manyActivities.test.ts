@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { vanticoConfig } from '@/config/vantico';
-import { keywordIndex, ActivitySearchIndex } from '@/content/search/ActivitySearchIndex';
+import { keywordIndex, ActivitySearchIndex } from '@/search/ActivitySearchIndex';
 import { loadSettings } from '../../settings';
 import { withManyActivities } from './manyActivities';
 

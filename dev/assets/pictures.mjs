@@ -16,17 +16,36 @@ export const INK = {
   dark: '#17241f',
 };
 
-/** The mark: a cream rounded square holding a teal piece with a cream "V" on it. */
+/** The teal piece with a cream "V" on it, centred at (cx, cy), sized for a logo of side `unit`. */
+function mark(cx, cy, unit) {
+  const s = unit * 0.46;
+  return `${piece({ x: cx - s / 2, y: cy - s / 2, s, tabs: [1, 1, 1, 1], fill: INK.primary })}
+     ${text('V', { x: cx, y: cy + unit * 0.12, size: unit * 0.32, fill: INK.cream, family: 'Lato Black', weight: 400 })}`;
+}
+
+/** The logo: a cream rounded square holding the mark. */
 export function logo(size = 240) {
-  const s = size * 0.46;
-  const o = (size - s) / 2;
   return svg(
     size,
     size,
     `<rect x="${size * 0.04}" y="${size * 0.04}" width="${size * 0.92}" height="${size * 0.92}" rx="${size * 0.22}" fill="${INK.cream}"/>
-     ${piece({ x: o, y: o, s, tabs: [1, 1, 1, 1], fill: INK.primary })}
-     ${text('V', { x: size / 2, y: size * 0.62, size: size * 0.32, fill: INK.cream, family: 'Lato Black', weight: 400 })}`,
+     ${mark(size / 2, size / 2, size)}`,
   );
+}
+
+/**
+ * Launcher icons made of the logo's parts. "square": cream to the edges (iOS rounds the
+ * corners itself); "round": a cream disc; "foreground": the mark alone, on the 108-unit
+ * canvas of an Android adaptive icon whose visible part is the middle 72.
+ */
+export function appIcon(size, shape) {
+  const c = size / 2;
+  if (shape === 'foreground') return svg(size, size, mark(c, c, ((size * 72) / 108) / 0.92));
+  const ground =
+    shape === 'round'
+      ? `<circle cx="${c}" cy="${c}" r="${size * 0.46}" fill="${INK.cream}"/>`
+      : `<rect width="${size}" height="${size}" fill="${INK.cream}"/>`;
+  return svg(size, size, `${ground}${mark(c, c, shape === 'round' ? size : size / 0.92)}`);
 }
 
 /** The splash picture: calm in the middle (the logo) and at the progress indicator's place. */

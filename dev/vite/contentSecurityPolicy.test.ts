@@ -16,7 +16,7 @@ const base: Settings = {
   applicationId: 'org.example.app',
   crashReport: { dsn: '', projectNumber: '1' },
   ping: { endpoint: 'https://svc.example.com/base/', appKey: 'k', signingKey: 's', enabled: true },
-  ads: { interstitialUnit: '', bannerUnit: '', nativeUnit: '' },
+  ads: { interstitialUnit: '', bannerUnit: '', nativeUnit: '', androidAppId: '', iosAppId: '' },
   storeListingUrl: 'https://store.example.com/a',
   developerPageUrl: 'https://store.example.com/b',
   hubUrl: 'https://hub.example.com/',

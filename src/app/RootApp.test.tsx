@@ -14,7 +14,7 @@ import { createRootNavigator, rootObservers } from './rootNavigator';
 
 const rating = vi.hoisted(() => ({ setup: vi.fn(async () => {}) }));
 vi.mock('@/services/rating/RatingPrompt', () => ({ ratingPrompt: () => rating }));
-vi.mock('@/services/rating/RatingPromptHost', () => ({ RatingPromptHost: (): ReactElement => <aside>rating host</aside> }));
+vi.mock('@/rating/RatingPromptHost', () => ({ RatingPromptHost: (): ReactElement => <aside>rating host</aside> }));
 vi.mock('@/dashboard/DashboardScreen', () => ({
   DashboardScreen: ({ config }: { config: { title: string } }): ReactElement => {
     const navigator = useNavigator();

@@ -3,8 +3,9 @@ import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
+import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AdsStartup } from '@/services/ads/AdsStartup';
-import { startAnalytics } from '@/services/analytics/startAnalytics';
+import { analyticsStartDeps, startAnalytics } from '@/services/analytics/startAnalytics';
 import { RootApp } from './RootApp';
 import { startApp } from './startup';
 import './shell.css';
@@ -13,8 +14,8 @@ registerFontFaces();
 
 void startApp(vanticoConfig(settings), {
   crashReporter: crashReporter(),
-  runAds: (config) => AdsStartup.run(config),
-  startAnalytics,
+  runAds: (config) => AdsStartup.run(config, activityNavigator()),
+  startAnalytics: () => void startAnalytics(analyticsStartDeps(activityNavigator())),
   mount: (config) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root element');

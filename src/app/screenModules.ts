@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '@/config/records';
 import { preloadable } from '@/navigation/preloadable';
+import { LazyPageSearch } from './frameParts';
 
 /**
  * Each activity kind's screen is its own chunk, so that what loads before the splash shows is
@@ -11,11 +12,18 @@ export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').t
 export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
 export const LazyNotAvailableScreen = preloadable(() => import('./NotAvailableScreen').then((m) => m.NotAvailableScreen));
 
+/** A page with an app bar needs the page search as soon as it is drawn. */
+const withPageSearch = (screen: { preload(): Promise<void> }) => ({
+  preload: async (): Promise<void> => {
+    await Promise.all([screen.preload(), LazyPageSearch.preload()]);
+  },
+});
+
 const screens = {
   dashboard: LazyDashboardScreen,
-  customPage: LazyCustomPage,
-  about: LazyAboutPage,
-  productPage: LazyNotAvailableScreen,
+  customPage: withPageSearch(LazyCustomPage),
+  about: withPageSearch(LazyAboutPage),
+  productPage: withPageSearch(LazyNotAvailableScreen),
 } satisfies Record<ActivityConfig['kind'], { preload(): Promise<void> }>;
 
 /** Parts that a screen loads only in some configurations (a dashboard's header and search). */

@@ -26,6 +26,9 @@ export interface Settings {
     readonly interstitialUnit: string;
     readonly bannerUnit: string;
     readonly nativeUnit: string;
+    /** The AdMob app ids, written into the native projects by `npm run native:sync`. */
+    readonly androidAppId: string;
+    readonly iosAppId: string;
   };
   readonly storeListingUrl: string;
   readonly developerPageUrl: string;
@@ -46,7 +49,7 @@ export interface RuntimeSettings {
   readonly applicationId: string;
   readonly crashReport: Settings['crashReport'];
   readonly ping: { readonly endpoint: string; readonly appKey: string; readonly signingKey: string };
-  readonly ads: Settings['ads'];
+  readonly ads: Pick<Settings['ads'], 'interstitialUnit' | 'bannerUnit' | 'nativeUnit'>;
   readonly storeListingUrl: string;
   readonly developerPageUrl: string;
   readonly hubUrl: string;

@@ -178,7 +178,7 @@ describe('the Vantico configuration', () => {
   });
 
   it('has no ad units when the settings give none', () => {
-    const none = vanticoConfig({ ...fixtureSettings, ads: { interstitialUnit: '', bannerUnit: '', nativeUnit: '' } });
+    const none = vanticoConfig({ ...fixtureSettings, ads: { ...fixtureSettings.ads, interstitialUnit: '', bannerUnit: '', nativeUnit: '' } });
     expect([none.interstitialUnits, none.bannerUnits, none.nativeUnits]).toEqual([[], [], []]);
   });
 

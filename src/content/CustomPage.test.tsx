@@ -20,7 +20,7 @@ vi.mock('@/platform/webview', async (importActual) => ({
     return <iframe title={props.title} />;
   },
 }));
-vi.mock('./openExternalUrl', () => ({
+vi.mock('@/services/links/openExternalUrl', () => ({
   openExternalUrl: async (url: string) => {
     launched.urls.push(url);
   },

@@ -17,6 +17,9 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
   const appConfig = useAppConfig();
   const refresh = controller.refreshController;
   const stopRefreshing = (): void => refresh.endRefreshing();
+  const openSubPage = (page: CustomPageConfig): void => {
+    navigator.push(() => <CustomPage config={page} />);
+  };
 
   return (
     <EmbeddedWebView
@@ -33,7 +36,7 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
         if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);
         stopRefreshing();
       }}
-      onNavigationRequest={(url) => decideNavigation(url, { navigator, appConfig })}
+      onNavigationRequest={(url) => decideNavigation(url, { navigator, appConfig, openSubPage })}
       onBackRequest={() => {
         if (navigator.top === route) void navigator.maybePop();
       }}

@@ -11,7 +11,7 @@ import { ERROR_PAGE_ASSET } from './errorPage';
 const launched = vi.hoisted(() => ({ urls: [] as string[] }));
 const opened = vi.hoisted(() => ({ calls: [] as { activity: ActivityConfig; navigator: unknown }[], fail: false }));
 
-vi.mock('./openExternalUrl', () => ({
+vi.mock('@/services/links/openExternalUrl', () => ({
   openExternalUrl: async (url: string) => {
     launched.urls.push(url);
   },
@@ -50,15 +50,19 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const decide = (url: string): Promise<string> => decideNavigation(url, { navigator, appConfig });
+let subPages: CustomPageConfig[] = [];
+beforeEach(() => {
+  subPages = [];
+});
+const openSubPage = (config: CustomPageConfig): void => {
+  subPages.push(config);
+};
+const decide = (url: string): Promise<string> => decideNavigation(url, { navigator, appConfig, openSubPage });
 
-/** The configuration of the page pushed by a sub-page link, once its asset check is done. */
+/** The configuration of the page opened by a sub-page link, once its asset check is done. */
 async function pushedPage(): Promise<CustomPageConfig> {
-  await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
-  const route = navigator.routes[0]!;
-  expect(route.name).toBeUndefined();
-  const element = route.build() as { props: { config: CustomPageConfig } };
-  return element.props.config;
+  await vi.waitFor(() => expect(subPages).toHaveLength(1));
+  return subPages[0]!;
 }
 
 describe('decideNavigation', () => {

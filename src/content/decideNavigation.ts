@@ -5,7 +5,7 @@ import type { NavigationDecision } from '@/platform/webview';
 import { isInAppLink, splitInAppLink } from './inAppLink';
 import type { LinkContext } from './linkContext';
 import { openCustomSubPage } from './openCustomSubPage';
-import { openExternalUrl } from './openExternalUrl';
+import { openExternalUrl } from '@/services/links/openExternalUrl';
 
 /** Handed to the platform, tested on the lower-cased URL in this order. */
 const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;

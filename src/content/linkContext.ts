@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/config/records';
+import type { AppConfig, CustomPageConfig } from '@/config/records';
 import type { Navigator } from '@/navigation/Navigator';
 
 /** What link handling needs of the custom page it runs for. */
@@ -7,4 +7,6 @@ export interface LinkContext {
   readonly navigator: Navigator;
   /** The configuration the app root provides. */
   readonly appConfig: AppConfig;
+  /** Pushes a custom page built from `config` above the current one, as an unnamed route. */
+  readonly openSubPage: (config: CustomPageConfig) => void;
 }

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { readAssetText } from '@/platform/assets';
 import { preloadFrame } from '@/platform/webview/framePreload';
-import { CustomPage } from './CustomPage';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import type { LinkContext } from './linkContext';
 
@@ -27,5 +25,5 @@ export async function openCustomSubPage(
   }
   const config = copyCustomPage(target, { contentPath });
   preloadFrame(contentPath);
-  context.navigator.push(() => createElement(CustomPage, { config }));
+  context.openSubPage(config);
 }

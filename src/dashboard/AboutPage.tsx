@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { alpha } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
 import type { AboutPageConfig } from '@/config/records';
-import { openExternalUrl } from '@/content/openExternalUrl';
+import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { textCss, themeTextStyle } from '@/navigation/appBarLook';

@@ -12,6 +12,7 @@ import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { NativeAdManager } from '@/services/ads/NativeAdManager';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { fakeAdsSdk } from '@/testing/fakeAdsSdk';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { DashboardScreen } from './DashboardScreen';
 
@@ -44,13 +45,17 @@ async function renderHeaded(dashboard: DashboardConfig = second, appConfig: AppC
   return rendered;
 }
 
-/** A native ad body that can fail on request, like the ads' own body does when loading fails. */
-function failingAds() {
-  return vi.spyOn(NativeAdManager.prototype, 'bodyFor').mockImplementation((_card, remove) => (
+// A native ad body that can fail on request, like the ads' own body does when loading fails.
+vi.mock('@/ads/NativeAdCardBody', () => ({
+  NativeAdCardBody: ({ remove }: { remove: () => void }) => (
     <button type="button" onClick={remove}>
       Fail the ad
     </button>
-  ));
+  ),
+}));
+
+function failingAds() {
+  return vi.spyOn(NativeAdManager.prototype, 'adFor').mockReturnValue({ unit: { unitId: 'native-unit' }, sdk: fakeAdsSdk() });
 }
 
 describe('home dashboard (no header)', () => {
@@ -165,7 +170,7 @@ describe('native-ad card', () => {
   it('is removed when its ad fails, the Level tiles closing the gap; a new screen shows it again', async () => {
     failingAds();
     const first = await renderHeaded();
-    await userEvent.click(screen.getByRole('button', { name: 'Fail the ad' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Fail the ad' }));
     expect(screen.queryByRole('region', { name: 'Advertisement' })).toBeNull();
     expect(rowTops()).toEqual(['309px', '412px']);
     first.unmount();
@@ -175,12 +180,14 @@ describe('native-ad card', () => {
   });
 
   it('asks for its ad once, however often the grid is drawn again', async () => {
-    const bodyFor = failingAds();
+    const adFor = failingAds();
     const { rerender } = await renderHeaded();
+    await screen.findByRole('button', { name: 'Fail the ad' });
+    const asked = adFor.mock.calls.length;
     rerender(<DashboardScreen config={second} />);
     fireEvent.scroll(screen.getByRole('banner').parentElement!.parentElement!, { target: { scrollTop: 40 } });
-    expect(bodyFor).toHaveBeenCalledTimes(1);
-    expect(bodyFor.mock.calls[0]![0]).toBe(config.activities.find((e) => e.config === second)!.items[
+    expect(adFor.mock.calls.length).toBe(asked);
+    expect(adFor.mock.calls[0]![0]).toBe(config.activities.find((e) => e.config === second)!.items[
       'nativeadcard_1663802885_3746de7a95'
     ]);
   });
@@ -197,7 +204,7 @@ describe('native-ad card', () => {
     });
     await renderHeaded(twice, withTwice);
     expect(screen.getAllByRole('region', { name: 'Advertisement' })).toHaveLength(2);
-    await userEvent.click(screen.getAllByRole('button', { name: 'Fail the ad' })[1]!);
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Fail the ad' }))[1]!);
     expect(screen.getAllByRole('region', { name: 'Advertisement' })).toHaveLength(1);
     expect(cellOf(screen.getByRole('region', { name: 'Advertisement' })).top).toBe('0px');
     expect(cellOf(screen.getByRole('button', { name: 'Level 1' })).top).toBe('206px');

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import type { DashboardConfig } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
-import { openExternalUrl } from '@/content/openExternalUrl';
+import { openExternalUrl } from '@/services/links/openExternalUrl';
 import {
   SearchBodySwitch,
   SearchField,
@@ -9,7 +9,7 @@ import {
   useOpenSearchField,
   useSearchFieldState,
   useSearchState,
-} from '@/content/search';
+} from '@/search';
 import { appBarElevation } from '@/navigation/appBarLook';
 import { AppHeaderBar } from '@/navigation/AppHeaderBar';
 import { dashboardScrollView } from './dashboardScrollView';

@@ -5,18 +5,11 @@
 import type { ActivityConfig } from '@/config/records';
 import { permissions as defaultPermissions, type Permissions } from '@/platform/permissions';
 import type { Navigator } from './Navigator';
+import type { OpenHandler, OpenHandlerList } from './OpenHandler';
 
-export interface OpenHandler {
-  /**
-   * True: the handler has taken over this opening and calls `proceed` exactly once when it
-   * is done. False: the opening goes on.
-   */
-  tryTakeOver(activity: ActivityConfig, proceed: () => void): boolean;
-  /** Told just before the activity's screen is pushed. */
-  activityOpened(activity: ActivityConfig): void;
-}
+export type { OpenHandler } from './OpenHandler';
 
-export class ActivityNavigator {
+export class ActivityNavigator implements OpenHandlerList {
   private readonly handlerList: OpenHandler[] = [];
   private iterating = 0;
 

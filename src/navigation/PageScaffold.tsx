@@ -1,29 +1,24 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/records';
-import { openExternalUrl } from '@/content/openExternalUrl';
-import { SearchBodySwitch, SearchField, SearchScope, useOpenSearchField, useSearchFieldState } from '@/content/search';
+import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { appBarElevation } from './appBarLook';
 import { AppHeaderBar } from './AppHeaderBar';
+import { useFrameParts, type PageSearchBar } from './FrameParts';
 import { ScreenFrame, useScreenFrame } from './ScreenFrame';
 
-function PageContent({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
+function PageBar({ activity, search }: { activity: ActivityConfig; search: PageSearchBar }): ReactElement {
   const { theme } = useScreenFrame();
-  const openSearch = useOpenSearchField();
-  const fieldOpen = useSearchFieldState().state.kind === 'open';
   return (
-    <>
-      <AppHeaderBar
-        actions={activity.headerActions}
-        leading={activity.navigationMode !== 'none'}
-        elevation={appBarElevation(theme)}
-        title={activity.showTitle ? activity.title : undefined}
-        onSearch={openSearch}
-        onOpenUrl={openExternalUrl}
-        overlay={<SearchField />}
-        covered={fieldOpen}
-      />
-      <SearchBodySwitch>{children}</SearchBodySwitch>
-    </>
+    <AppHeaderBar
+      actions={activity.headerActions}
+      leading={activity.navigationMode !== 'none'}
+      elevation={appBarElevation(theme)}
+      title={activity.showTitle ? activity.title : undefined}
+      onSearch={search.onSearch}
+      onOpenUrl={openExternalUrl}
+      overlay={search.overlay}
+      covered={search.covered}
+    />
   );
 }
 
@@ -33,11 +28,10 @@ function PageContent({ activity, children }: { activity: ActivityConfig; childre
  * page's search has any.
  */
 export function PageScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
+  const { PageSearch } = useFrameParts();
   return (
     <ScreenFrame activity={activity}>
-      <SearchScope>
-        <PageContent activity={activity}>{children}</PageContent>
-      </SearchScope>
+      <PageSearch bar={(search) => <PageBar activity={activity} search={search} />}>{children}</PageSearch>
     </ScreenFrame>
   );
 }

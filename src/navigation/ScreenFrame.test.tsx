@@ -2,22 +2,19 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '@/config/records';
 import { activityTheme, vanticoColorScheme } from '@/config/themeSettings';
-import { useRatingPromptAfterBuild } from '@/services/rating/useRatingPromptAfterBuild';
 import { configWith, testPage } from '@/testing/activityFixtures';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { ScreenFrame } from './ScreenFrame';
 
-vi.mock('@/services/ads/BannerStrip', () => ({
-  BannerStrip: ({ activity }: { activity: ActivityConfig }) => <aside aria-label="Banner">{activity.title}</aside>,
-}));
-vi.mock('@/services/rating/useRatingPromptAfterBuild', () => ({ useRatingPromptAfterBuild: vi.fn() }));
+const Banner = ({ activity }: { activity: ActivityConfig }) => <aside aria-label="Banner">{activity.title}</aside>;
+const useAfterBuild = vi.fn();
 
 function renderFrame(activity: ActivityConfig) {
   return renderWithProviders(
     <ScreenFrame activity={activity}>
       <p>Body</p>
     </ScreenFrame>,
-    { config: configWith([activity]) },
+    { config: configWith([activity]), parts: { Banner, useAfterBuild } },
   );
 }
 
@@ -52,15 +49,15 @@ describe('ScreenFrame', () => {
     }
   });
 
-  it('asks the rating prompt after every build', () => {
+  it('runs the after-build check (the rating prompt) on every build', () => {
     const page = testPage();
     const { rerender } = renderFrame(page);
-    const calls = vi.mocked(useRatingPromptAfterBuild).mock.calls.length;
+    const calls = useAfterBuild.mock.calls.length;
     rerender(
       <ScreenFrame activity={page}>
         <p>Body again</p>
       </ScreenFrame>,
     );
-    expect(vi.mocked(useRatingPromptAfterBuild).mock.calls.length).toBeGreaterThan(calls);
+    expect(useAfterBuild.mock.calls.length).toBeGreaterThan(calls);
   });
 });

@@ -3,9 +3,8 @@ import { createContext, lazy, Suspense, useContext, useMemo, useState, type Reac
 import type { ActivityConfig } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { assetUrl } from '@/platform/assets';
-import { BannerStrip } from '@/services/ads/BannerStrip';
-import { useRatingPromptAfterBuild } from '@/services/rating/useRatingPromptAfterBuild';
 import { useAppConfig } from './AppConfigContext';
+import { useFrameParts } from './FrameParts';
 import { useBackHandler } from './NavigatorContext';
 import { argbCss } from './css';
 import { muiThemeFor } from './theme';
@@ -35,11 +34,12 @@ export function useScreenFrame(): ScreenFrameValue {
 /**
  * The frame shared by every activity screen: effective theme, page background, drawer (for
  * `navigationMode` "drawer", opened by an edge swipe or the app bar's button) and, when the
- * activity shows one, the banner strip under the body. Each build asks the rating prompt
- * whether it is due once the frame is on screen.
+ * activity shows one, the banner under the body. Each build runs the app's after-build check
+ * (the rating prompt).
  */
 export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
-  useRatingPromptAfterBuild();
+  const { Banner, useAfterBuild } = useFrameParts();
+  useAfterBuild();
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const muiTheme = useMemo(() => muiThemeFor(theme), [theme]);
@@ -78,7 +78,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
           <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
           </div>
-          {activity.showBanner ? <BannerStrip activity={activity} /> : null}
+          {activity.showBanner ? <Banner activity={activity} /> : null}
         </div>
         {hasDrawer ? (
           // Closed, the drawer draws nothing but its edge-swipe area, so nothing moves when it arrives.

@@ -6,7 +6,7 @@ import { renderPage } from '@/testing/renderPage';
 import { layoutHeaderActions } from './headerActions';
 
 const openExternalUrl = vi.hoisted(() => vi.fn(async (_url: string) => {}));
-vi.mock('@/content/openExternalUrl', () => ({ openExternalUrl }));
+vi.mock('@/services/links/openExternalUrl', () => ({ openExternalUrl }));
 
 beforeEach(() => {
   openExternalUrl.mockClear();

@@ -3,15 +3,24 @@ import type { ReactElement, ReactNode } from 'react';
 import type { AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
+import { BannerStrip } from '@/ads/BannerStrip';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
+import { FramePartsContext, type FrameParts } from '@/navigation/FrameParts';
 import { Navigator, type PageRoute, type RouteBuilder } from '@/navigation/Navigator';
 import { NavigatorContext, RouteContext } from '@/navigation/NavigatorContext';
+import { useRatingPromptAfterBuild } from '@/rating/useRatingPromptAfterBuild';
+import { PageSearch } from '@/search/PageSearch';
 
 export interface ProvidersOptions {
   readonly config?: AppConfig;
   readonly routes?: ReadonlyMap<string, RouteBuilder>;
   readonly navigator?: Navigator;
+  /** Replaces some of the app's frame parts. */
+  readonly parts?: Partial<FrameParts>;
 }
+
+/** The app's frame parts, the page search loaded up front so that pages render at once. */
+const appFrameParts: FrameParts = { Banner: BannerStrip, useAfterBuild: useRatingPromptAfterBuild, PageSearch };
 
 /** Renders `ui` as the page of a route pushed on a fresh navigator, under the app's providers. */
 export function renderWithProviders(
@@ -21,11 +30,14 @@ export function renderWithProviders(
   const config = options.config ?? vanticoConfig(settings);
   const navigator = options.navigator ?? new Navigator(options.routes ?? new Map());
   const route = navigator.push(() => ui);
+  const parts = { ...appFrameParts, ...options.parts };
   const wrapper = ({ children }: { children: ReactNode }): ReactElement => (
     <AppConfigContext.Provider value={config}>
-      <NavigatorContext.Provider value={navigator}>
-        <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
-      </NavigatorContext.Provider>
+      <FramePartsContext.Provider value={parts}>
+        <NavigatorContext.Provider value={navigator}>
+          <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+        </NavigatorContext.Provider>
+      </FramePartsContext.Provider>
     </AppConfigContext.Provider>
   );
   return Object.assign(render(ui, { wrapper }), { navigator, route, config });

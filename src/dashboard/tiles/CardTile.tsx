@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactElement } from 'react';
 import type { DashboardButtonItem, DashboardCardItem, LinkCardItem } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
-import { openExternalUrl } from '@/content/openExternalUrl';
+import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { assetUrl } from '@/platform/assets';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
-import type { OpenHandler } from '@/navigation/ActivityNavigator';
+import type { OpenHandler } from '@/navigation/OpenHandler';
 import type { HttpClient } from '@/platform/http';
 import { setLogSink, type LogSink } from '@/platform/log';
 import type { PlatformKind } from '@/platform/runtime';
@@ -12,7 +12,7 @@ import { runAdsStartup, type AdsStartupDeps } from './AdsStartup';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
-import { fakeAdsSdk, type FakeAdsSdk } from './testing/fakeAdsSdk';
+import { fakeAdsSdk, type FakeAdsSdk } from '@/testing/fakeAdsSdk';
 
 const vantico = vanticoConfig(settings);
 const noUnits: AppConfig = { ...vantico, interstitialUnits: [], bannerUnits: [], nativeUnits: [] };

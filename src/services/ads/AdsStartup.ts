@@ -1,5 +1,5 @@
 import type { AppConfig, PingSettings } from '@/config/records';
-import { activityNavigator, type OpenHandler } from '@/navigation/ActivityNavigator';
+import type { OpenHandlerList } from '@/navigation/OpenHandler';
 import { adsSdk, type AdsSdk } from '@/platform/ads';
 import { deviceInfo, type DeviceInfo } from '@/platform/device';
 import { debugLog } from '@/platform/log';
@@ -21,7 +21,8 @@ export interface AdsStartupDeps {
   readonly device?: DeviceInfo;
   readonly tracking?: Tracking;
   readonly sdk?: () => AdsSdk;
-  readonly handlers?: { append(handler: OpenHandler): void };
+  /** Where the ad managers join the open flow (the app's activity navigator). */
+  readonly handlers: Pick<OpenHandlerList, 'append'>;
   readonly interstitials?: InterstitialManager;
   readonly banners?: BannerManager;
   readonly natives?: NativeAdManager;
@@ -62,7 +63,7 @@ async function initialiseSdk(sdk: AdsSdk, log: (line: string) => void): Promise<
  * manager and the `PingService`, stops on old Android, asks for tracking consent on iOS,
  * initialises the ads SDK (at most 3 s) and registers the ad managers with their units.
  */
-export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps = {}): Promise<void> {
+export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Promise<void> {
   const log = deps.log ?? debugLog;
   const platform = (deps.platform ?? platformKind)();
 
@@ -90,7 +91,7 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps = {}
 
   if (units.length > 0) await initialiseSdk((deps.sdk ?? adsSdk)(), log);
 
-  const handlers = deps.handlers ?? activityNavigator();
+  const { handlers } = deps;
   if (config.nativeUnits.length > 0) (deps.natives ?? nativeAdManager()).addUnits(config.nativeUnits);
   if (config.interstitialUnits.length > 0) {
     const slots = interstitials.addUnits(config.interstitialUnits);
@@ -107,7 +108,7 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps = {}
 
 export const AdsStartup = {
   /** Completes when every start-up step is done; the first screen waits for it. */
-  run(config: AppConfig): Promise<void> {
-    return runAdsStartup(config);
+  run(config: AppConfig, handlers: Pick<OpenHandlerList, 'append'>): Promise<void> {
+    return runAdsStartup(config, { handlers });
   },
 };

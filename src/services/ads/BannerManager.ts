@@ -1,8 +1,7 @@
 import type { ActivityConfig, BannerAdUnit } from '@/config/records';
-import type { OpenHandler } from '@/navigation/ActivityNavigator';
+import type { OpenHandler } from '@/navigation/OpenHandler';
 import { adsSdk as platformAdsSdk, BANNER_SIZE, type AdsSdk, type BannerAd } from '@/platform/ads';
 import { debugLog } from '@/platform/log';
-import type { ReactElement } from 'react';
 import { BANNER_NETWORK, pickUnit, type Random } from './adNetworks';
 
 /** Replaceable collaborators; the defaults are the platform's. */
@@ -25,7 +24,8 @@ export class BannerManager implements OpenHandler {
     return this.list;
   }
 
-  private get sdk(): AdsSdk {
+  /** The ads SDK its banners come from; their views are drawn with its `adView`. */
+  get sdk(): AdsSdk {
     return (this.deps.sdk ?? platformAdsSdk)();
   }
 
@@ -53,10 +53,6 @@ export class BannerManager implements OpenHandler {
         (this.deps.log ?? debugLog)(`Admob banner imp ${String(ad)} loaded: ${adapter}`);
       },
     });
-  }
-
-  adView(ad: BannerAd): ReactElement {
-    return this.sdk.adView(ad);
   }
 
   release(ad: BannerAd): void {

@@ -3,7 +3,7 @@ import type { ActivityConfig, CustomPageConfig } from '@/config/records';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { InterstitialManager, type AdsPingService, type InterstitialSlot } from './InterstitialManager';
-import { fakeAdsSdk, type FakeAdsSdk } from './testing/fakeAdsSdk';
+import { fakeAdsSdk, type FakeAdsSdk } from '@/testing/fakeAdsSdk';
 
 const config = vanticoConfig(settings);
 const level1 = config.activities.find((e) => e.config.title === 'Level 1')!.config as CustomPageConfig;

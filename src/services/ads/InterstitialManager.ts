@@ -1,5 +1,5 @@
 import type { ActivityConfig, InterstitialAdUnit } from '@/config/records';
-import type { OpenHandler } from '@/navigation/ActivityNavigator';
+import type { OpenHandler } from '@/navigation/OpenHandler';
 import { adsSdk as platformAdsSdk, type AdsSdk, type InterstitialAd } from '@/platform/ads';
 import { debugLog } from '@/platform/log';
 import { PingService, type IntervalTarget } from '@/services/ping/PingService';

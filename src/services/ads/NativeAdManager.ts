@@ -1,10 +1,6 @@
-import { createElement, lazy, Suspense, type ReactElement } from 'react';
 import type { NativeAdCardItem, NativeAdUnit } from '@/config/records';
 import { adsSdk as platformAdsSdk, type AdsSdk } from '@/platform/ads';
 import { NATIVE_NETWORK, pickUnit, type Random } from './adNetworks';
-
-/** The card body and the toolkit pieces it draws with load with the first dashboard, not at start. */
-const NativeAdCardBody = lazy(() => import('./NativeAdCardBody').then((m) => ({ default: m.NativeAdCardBody })));
 
 /** Replaceable collaborators; the defaults are the platform's. */
 export interface NativeAdManagerDeps {
@@ -12,7 +8,13 @@ export interface NativeAdManagerDeps {
   readonly random?: Random;
 }
 
-/** Holds the native ad units and gives native-ad cards their content. */
+/** What a native-ad card shows: an ad of `unit`, requested from `sdk`. */
+export interface NativeAdChoice {
+  readonly unit: NativeAdUnit;
+  readonly sdk: AdsSdk;
+}
+
+/** Holds the native ad units and chooses the ad of each native-ad card. */
 export class NativeAdManager {
   private list: NativeAdUnit[] = [];
 
@@ -28,18 +30,15 @@ export class NativeAdManager {
   }
 
   /**
-   * The body of a native-ad card with an ad of a randomly chosen eligible unit, or null (the
-   * card stays an empty frame) when its dashboard allows no native network of ours or there
-   * is no unit. `remove` takes the card off its dashboard.
+   * The ad of a native-ad card: a randomly chosen eligible unit, or null (the card stays an
+   * empty frame) when its dashboard allows no native network of ours or there is no unit.
    */
-  bodyFor(card: NativeAdCardItem, remove: () => void): ReactElement | null {
+  adFor(card: NativeAdCardItem): NativeAdChoice | null {
     const networks = card.owner.nativeAdNetworks?.networks;
     if (!networks) return null;
     const unit = pickUnit(this.list, networks, NATIVE_NETWORK, this.deps.random);
     if (!unit) return null;
-    const sdk = (this.deps.sdk ?? platformAdsSdk)();
-    // Its own boundary: the rest of the grid shows while the body's code arrives.
-    return createElement(Suspense, { fallback: null }, createElement(NativeAdCardBody, { sdk, unit, card, remove }));
+    return { unit, sdk: (this.deps.sdk ?? platformAdsSdk)() };
   }
 }
 

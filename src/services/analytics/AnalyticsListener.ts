@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '@/config/records';
-import type { OpenHandler } from '@/navigation/ActivityNavigator';
+import type { OpenHandler } from '@/navigation/OpenHandler';
 
 /** The preferences key of the analytics flag; absent means enabled. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -28,7 +28,9 @@ function storeWith(values: Record<string, StoredValue> = {}): PreferencesStore {
 
 const succeeds: AnalyticsPlatform = { initialise: async () => undefined };
 
-function deps(overrides: Partial<AnalyticsStartDeps> = {}): AnalyticsStartDeps & { lines: string[] } {
+function deps(
+  overrides: Partial<AnalyticsStartDeps> & { navigator?: ActivityNavigator } = {},
+): AnalyticsStartDeps & { lines: string[]; navigator: ActivityNavigator } {
   const lines: string[] = [];
   return {
     platform: succeeds,

@@ -1,4 +1,4 @@
-import { activityNavigator, type ActivityNavigator } from '@/navigation/ActivityNavigator';
+import type { OpenHandlerList } from '@/navigation/OpenHandler';
 import { analyticsPlatform, type AnalyticsPlatform } from '@/platform/analytics';
 import { debugLog } from '@/platform/log';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
@@ -7,16 +7,17 @@ import { ANALYTICS_ENABLED_KEY, analyticsListener, type AnalyticsListener } from
 export interface AnalyticsStartDeps {
   readonly platform: AnalyticsPlatform;
   readonly store: PreferencesStore;
-  readonly navigator: ActivityNavigator;
+  readonly navigator: OpenHandlerList;
   readonly listener: AnalyticsListener;
   readonly log: (line: string) => void;
 }
 
-function defaultDeps(): AnalyticsStartDeps {
+/** The platform's analytics and preferences, the process-wide listener, joining `navigator`'s handlers. */
+export function analyticsStartDeps(navigator: OpenHandlerList): AnalyticsStartDeps {
   return {
     platform: analyticsPlatform(),
     store: preferences(),
-    navigator: activityNavigator(),
+    navigator,
     listener: analyticsListener(),
     log: debugLog,
   };
@@ -38,7 +39,7 @@ async function storedFlag(store: PreferencesStore): Promise<boolean> {
  * handlers after the ad managers; on failure two lines go to the debug log and the app goes
  * on without analytics. The returned promise never rejects.
  */
-export async function startAnalytics(deps: AnalyticsStartDeps = defaultDeps()): Promise<void> {
+export async function startAnalytics(deps: AnalyticsStartDeps): Promise<void> {
   try {
     await deps.platform.initialise();
   } catch (e) {

@@ -1,0 +1,5 @@
+package com.pelmora.vantico;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
