@@ -110,7 +110,12 @@ describe('NativeAdCardBody', () => {
     const { request, remove, sdk } = mountCard();
     const r = await request();
     act(() => r.callbacks.onFailedToLoad(r.ad, { code: 3, message: 'No fill.' }));
-    expect(screen.getByText('Ad failed to load')).toHaveStyle({ fontSize: '16px', color: 'rgba(0, 0, 0, 1)' });
+    const notice = screen.getByText('Ad failed to load');
+    expect(notice).toHaveStyle({ fontSize: '16px', color: 'rgba(0, 0, 0, 1)' });
+    // Above it, the Material "cancel" glyph in the same colour.
+    const icon = notice.previousElementSibling as HTMLElement;
+    await waitFor(() => expect(icon).toHaveTextContent('\ue5c9'));
+    expect(icon).toHaveStyle({ fontFamily: '"Material Icons"', fontSize: '24px', color: 'rgba(0, 0, 0, 1)' });
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(remove).toHaveBeenCalledTimes(1);
     // The view keeps the ad until it goes away.

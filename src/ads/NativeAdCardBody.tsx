@@ -1,19 +1,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { createSvgIcon } from '@mui/material/utils';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import type { NativeAdCardItem, NativeAdUnit } from '@/config/records';
+import type { IconRef, NativeAdCardItem, NativeAdUnit } from '@/config/records';
+import { IconGlyph } from '@/navigation/IconGlyph';
 import type { AdsSdk } from '@/platform/ads';
 import { argbCss, nativeAdOptions } from './nativeAdOptions';
 import { NativeAdView } from './NativeAdView';
 import { useThemeInEffect } from './useThemeInEffect';
 
-/** The Material Icons "cancel" glyph (code point 57657). */
-const CancelIcon = createSvgIcon(
-  <path d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z" />,
-  'Cancel',
-);
+/** The failure notice's icon: the toolkit's Material "cancel" (a crossed circle). */
+const FAILED_ICON: IconRef = { codePoint: 57657, fontFamily: 'MaterialIcons', mirror: false };
 
 const layer = {
   position: 'absolute',
@@ -60,7 +57,7 @@ export function NativeAdCardBody({
       <NativeAdView sdk={sdk} unit={unit} customOptions={customOptions} onLoaded={onLoaded} onFailed={onFailed} />
       {failed && !loaded ? (
         <Box sx={layer}>
-          <CancelIcon aria-hidden sx={{ color: onSurface, fontSize: 24 }} />
+          <IconGlyph icon={FAILED_ICON} size={24} color={onSurface} />
           <Typography sx={{ fontSize: 16, color: onSurface }}>Ad failed to load</Typography>
         </Box>
       ) : null}

@@ -1,17 +1,19 @@
 import type { CSSProperties, ReactElement } from 'react';
 import type { IconRef } from '@/config/records';
-import { iconFontFamily } from '@/platform/fonts';
+import { useIconFace } from './useIconFace';
 
 /**
  * Draws an icon reference: a code point of one of the shipped icon fonts. Decorative; the
- * control around it carries the name. An icon of a font the app does not ship (such as
- * "MaterialIcons") is drawn as an outlined square of the same size. The mirror flag only
- * matters for right-to-left text, which this app never uses.
+ * control around it carries the name. An icon that no shipped font holds is drawn as an
+ * outlined square of the same size. The mirror flag only matters for right-to-left text, which
+ * this app never uses.
  */
 export function IconGlyph({ icon, size = 20, color }: { icon: IconRef; size?: number; color?: string }): ReactElement {
-  const family = iconFontFamily(icon.fontFamily);
+  const face = useIconFace(icon);
   const box: CSSProperties = { display: 'inline-block', width: size, height: size, flex: 'none', color };
-  if (family === undefined) {
+  // Blank while the font's table loads, as a face still loading is drawn ("block").
+  if (face === 'loading') return <span aria-hidden="true" style={box} />;
+  if (face === 'square') {
     return (
       <span
         aria-hidden="true"
@@ -24,7 +26,7 @@ export function IconGlyph({ icon, size = 20, color }: { icon: IconRef; size?: nu
       aria-hidden="true"
       style={{
         ...box,
-        fontFamily: family,
+        fontFamily: face.fontFamily,
         fontSize: size,
         lineHeight: `${size}px`,
         textAlign: 'center',
@@ -33,7 +35,7 @@ export function IconGlyph({ icon, size = 20, color }: { icon: IconRef; size?: nu
         userSelect: 'none',
       }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {face.text}
     </span>
   );
 }

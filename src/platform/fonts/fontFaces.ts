@@ -23,8 +23,16 @@ const ICON_FONTS: Readonly<Record<IconFontFamily, string>> = {
 };
 
 export function registerFontFaces(doc: Document = document): void {
+  addIconFontFaces(doc, ICON_FONTS);
+}
+
+/**
+ * Adds icon font files (family → woff2 URL). The browser fetches a face only when text first
+ * needs it, so an added face costs nothing until an icon of it is drawn.
+ */
+export function addIconFontFaces(doc: Document, fonts: Readonly<Record<string, string>>): void {
   if (typeof FontFace === 'undefined') return;
-  for (const [family, url] of Object.entries(ICON_FONTS)) {
+  for (const [family, url] of Object.entries(fonts)) {
     // "block": while the file loads, an icon shows as blank rather than as a stray character.
     doc.fonts.add(new FontFace(family, `url(${url}) format('woff2')`, { display: 'block' }));
   }

@@ -14,12 +14,19 @@ const TEXT_FAMILIES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /**
- * The icon fonts, by the family names that icon references use. Each is registered under
- * exactly that name (see `fontFaces.ts`), so the CSS family is the name itself.
+ * The icon fonts registered at start, by the family names that icon references use. Each is
+ * registered under exactly that name (see `fontFaces.ts`), so the CSS family is the name itself.
  */
 const ICON_FONT_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'FontAwesome5_Brands'] as const;
 
 export type IconFontFamily = (typeof ICON_FONT_FAMILIES)[number];
+
+/** What draws one icon: a text of one character in a registered font. */
+export interface IconFace {
+  /** CSS font-family. */
+  readonly fontFamily: string;
+  readonly text: string;
+}
 
 /** The CSS font-family of a text family of the catalogue; throws for an unknown family. */
 export function fontFamily(name: string): string {
@@ -28,7 +35,11 @@ export function fontFamily(name: string): string {
   return css;
 }
 
-/** The CSS font-family of an icon font, or undefined when the app ships no such icon font. */
-export function iconFontFamily(name: string): string | undefined {
-  return (ICON_FONT_FAMILIES as readonly string[]).includes(name) ? `"${name}"` : undefined;
+/**
+ * The face of an icon of a font registered at start, or undefined for any other family
+ * (Material icons included: see `loadMaterialIcons.ts`).
+ */
+export function iconFace(family: string, codePoint: number): IconFace | undefined {
+  if (!(ICON_FONT_FAMILIES as readonly string[]).includes(family)) return undefined;
+  return { fontFamily: `"${family}"`, text: String.fromCodePoint(codePoint) };
 }
