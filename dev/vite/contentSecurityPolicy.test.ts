@@ -1,30 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Settings } from '../../src/config/settingsTypes.ts';
+import { fixtureSettings } from '../../src/testing/fixtureSettings.ts';
 import { contentSecurityPolicy, policyDirectives } from './contentSecurityPolicy.ts';
 
-const NO_FIREBASE: Settings['firebase'] = {
-  apiKey: '',
-  authDomain: '',
-  projectId: '',
-  storageBucket: '',
-  messagingSenderId: '',
-  appId: '',
-  measurementId: '',
-};
-
-const base: Settings = {
-  applicationId: 'org.example.app',
-  crashReport: { dsn: '', projectNumber: '1' },
-  ping: { endpoint: 'https://svc.example.com/base/', appKey: 'k', signingKey: 's', enabled: true },
-  ads: { interstitialUnit: '', bannerUnit: '', nativeUnit: '', androidAppId: '', iosAppId: '' },
-  storeListingUrl: 'https://store.example.com/a',
-  developerPageUrl: 'https://store.example.com/b',
-  hubUrl: 'https://hub.example.com/',
-  serviceKey1: 'A',
-  serviceKey2: 'B',
-  firebase: NO_FIREBASE,
-  testHooks: false,
-};
+const base: Settings = { ...fixtureSettings, ping: { ...fixtureSettings.ping, endpoint: 'https://svc.example.com/base/' } };
+const NO_FIREBASE = fixtureSettings.firebase;
 
 const sources = (settings: Settings, name: string): string[] =>
   policyDirectives(settings).find(([n]) => n === name)?.[1] ?? [];
