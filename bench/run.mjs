@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { freePort } from '../dev/freePort.mjs';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 import { launchChromium } from '../dev/chromium.mjs';
 import { CPU_THROTTLING } from './lib/browser.mjs';
 import { buildApp, buildSettings } from './lib/builds.mjs';
@@ -96,7 +96,7 @@ async function main() {
     cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
     // The build moves its source maps beside the app folder (dev/vite/hiddenSourceMaps.ts).
     cleanups.push(() => rmSync(`${appDir}-sourcemaps`, { recursive: true, force: true }));
-    const app = await serveStatic({ root: appDir });
+    const app = await previewBuild({ root: appDir });
     cleanups.push(() => app.close());
     browser = await launchChromium();
     console.log(`bench: Chromium ${browser.version()}, CPU throttling ${CPU_THROTTLING}×, ${runs} runs per variant`);

@@ -4,6 +4,7 @@ import { loadSettings } from '../settings.ts';
 import { seriousViolations } from './axe';
 import { openApp } from './browser';
 import { phoneSession } from './session';
+import { withHooks } from './hooks';
 
 const settings = loadSettings();
 const BUTTON = "DEVELOPER'S PAGE (AD)";
@@ -14,13 +15,11 @@ const session = phoneSession();
 beforeEach(async () => {
   ({ page } = await openApp(session.context));
   await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ timeout: 20_000 });
-  await page.evaluate(() => (window as unknown as Hooks).__pelmora.navigator.pushNamed('/about'));
+  await withHooks(page, (hooks) => {
+    hooks.navigator.pushNamed('/about');
+  });
   await page.getByRole('heading', { name: 'About' }).waitFor();
 });
-
-interface Hooks {
-  __pelmora: { navigator: { pushNamed(route: string): unknown }; urlLauncher: { opened: string[] } };
-}
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
   const b = await locator.boundingBox();
@@ -71,7 +70,7 @@ it('on a short screen squeezes nothing: the gaps vanish and the page scrolls', a
 it('opens the developer page with the launcher and stays', async () => {
   await page.getByRole('button', { name: BUTTON }).click();
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hooks).__pelmora.urlLauncher.opened))
+    .poll(() => withHooks(page, (hooks) => hooks.urlLauncher.opened))
     .toEqual([settings.hubUrl]);
   await expect(page.getByText('VERSION 2.38.1 / 1.0.0').isVisible()).resolves.toBe(true);
 });

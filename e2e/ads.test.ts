@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openApp } from './browser';
 import { builderLog, setPingAnswer, START_ANSWER } from './builderService';
 import { phoneSession } from './session';
+import { withHooks } from './hooks';
 
 const VIEWPORT_HEIGHT = 915;
 
@@ -13,26 +14,17 @@ const testBanner = (page: Page) => page.getByRole('region', { name: 'Test banner
 
 /** Resolves once an interstitial has loaded and can be shown by the next opening. */
 async function interstitialReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as { __pelmora?: { interstitialManager?: { units: { loaded: boolean }[] } } })
-      .__pelmora;
-    return hooks?.interstitialManager?.units.some((u) => u.loaded) ?? false;
-  });
+  await page.waitForFunction(() => window.__pelmora?.interstitialManager?.units.some((u) => u.loaded) ?? false);
 }
 
 /** How many interstitials the test-ad provider has shown. */
 function interstitialsShown(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { __pelmora: { testAds: { impressions: { format: string }[] } } }).__pelmora;
-    return hooks.testAds.impressions.filter((i) => i.format === 'interstitial').length;
-  });
+  return withHooks(page, (hooks) => hooks.testAds.impressions.filter((i) => i.format === 'interstitial').length);
 }
 
 /** When the interstitial manager last decided to show an ad (0: never). */
 function lastShownAt(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (window as unknown as { __pelmora: { interstitialManager: { lastShownAt: number } } }).__pelmora.interstitialManager.lastShownAt,
-  );
+  return withHooks(page, (hooks) => hooks.interstitialManager.lastShownAt);
 }
 
 async function closeInterstitial(page: Page): Promise<void> {
@@ -117,8 +109,7 @@ describe('banners', () => {
     await page.getByRole('heading', { name: 'Level 1' }).waitFor({ state: 'detached' });
     await expect.poll(() => allBanners.count()).toBe(2);
 
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __pelmora: { navigator: { pushNamed(name: string): void } } }).__pelmora;
+    await withHooks(page, (hooks) => {
       hooks.navigator.pushNamed('/about');
     });
     await page.getByText('Professional').waitFor();

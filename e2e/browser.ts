@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { withHooks } from './hooks';
 
 /** A phone-sized browser context: 412 × 915, touch, device scale 2.6. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
@@ -32,8 +33,5 @@ export async function openApp(
 
 /** Names of the root navigator's routes, bottom first (unnamed routes as null). */
 export function routeNames(page: Page): Promise<(string | null)[]> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { __pelmora: { navigator: { routes: { name?: string }[] } } }).__pelmora;
-    return hooks.navigator.routes.map((r) => r.name ?? null);
-  });
+  return withHooks(page, (hooks) => hooks.navigator.routes.map((r) => r.name ?? null));
 }

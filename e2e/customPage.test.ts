@@ -1,22 +1,12 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './browser';
+import { withHooks } from './hooks';
 import { phoneSession } from './session';
 
 const session = phoneSession();
 
-interface Hooks {
-  navigator: { routes: readonly unknown[] };
-  urlLauncher: { opened: string[] };
-}
-
-const hooks = <T>(page: Page, read: (h: Hooks) => T): Promise<T> =>
-  page.evaluate((source) => {
-    const h = (window as unknown as { __pelmora: Hooks }).__pelmora;
-    return (new Function('h', `return (${source})(h)`) as (h: Hooks) => T)(h);
-  }, read.toString());
-
-const routeCount = (page: Page): Promise<number> => hooks(page, (h) => h.navigator.routes.length);
+const routeCount = (page: Page): Promise<number> => withHooks(page, (h) => h.navigator.routes.length);
 
 /** The document of the visible custom page named `title` (lower pages stay mounted, hidden). */
 const shownDocument = (page: Page, title = 'Level 1'): FrameLocator =>
@@ -154,7 +144,7 @@ describe('a custom page', () => {
     ] as const) {
       await follow(page, link);
       expected.push(url);
-      await expect.poll(() => hooks(page, (h) => h.urlLauncher.opened)).toEqual(expected);
+      await expect.poll(() => withHooks(page, (h) => h.urlLauncher.opened)).toEqual(expected);
     }
     expect(await heading(shownDocument(page), 'Level 1: First Light').isVisible()).toBe(true);
   });

@@ -4,6 +4,7 @@ import { loadSettings } from '../settings.ts';
 import { seriousViolations } from './axe';
 import { openApp } from './browser';
 import { phoneSession } from './session';
+import { withHooks } from './hooks';
 
 const settings = loadSettings();
 const LEVELS = ['Level 1', 'Level 2', 'Level 3', 'Level 4', 'Level 5', 'Level 6'];
@@ -88,7 +89,7 @@ describe('second dashboard', () => {
   ])('"$name" hands its store page to the launcher and the dashboard stays', async ({ name, url }) => {
     await page.getByRole('link', { name }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as PelmoraHooks).__pelmora.urlLauncher.opened))
+      .poll(() => withHooks(page, (hooks) => hooks.urlLauncher.opened))
       .toEqual([url]);
     await expect(page.getByRole('heading', { name: 'Vantico' }).isVisible()).resolves.toBe(true);
   });
@@ -99,7 +100,3 @@ describe('second dashboard', () => {
     await page.getByRole('heading', { name: 'Level 2' }).waitFor();
   });
 });
-
-interface PelmoraHooks {
-  __pelmora: { urlLauncher: { opened: string[]; refused: string[] } };
-}

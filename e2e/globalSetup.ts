@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { freePort } from '../dev/freePort.mjs';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { sourceMapDir } from '../dev/vite/hiddenSourceMaps.ts';
 import { loadSettings } from '../settings.ts';
@@ -31,7 +31,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     appKey: settings.ping.appKey,
     signingKey: settings.ping.signingKey,
   });
-  const app = await serveStatic({ root: outDir });
+  const app = await previewBuild({ root: outDir });
   project.provide('appUrl', app.url);
   project.provide('builderServiceUrl', emulator.url);
   return async () => {

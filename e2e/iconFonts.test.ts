@@ -25,7 +25,7 @@ beforeEach(async () => {
 async function openVanticoDashboard(): Promise<void> {
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await page.getByRole('heading', { name: 'Vantico' }).waitFor();
-  await page.waitForFunction(() => 'materialIcons' in ((window as unknown as { __pelmora: object }).__pelmora));
+  await page.waitForFunction(() => window.__pelmora?.materialIcons !== undefined);
 }
 
 /**
@@ -39,8 +39,8 @@ function drawMaterialStrip(codePoints: number[], size: number): Promise<{ fontFa
   return page.evaluate(
     async ({ codePoints, size, kinds }) => {
       type Face = { fontFamily: string; text: string };
-      const hooks = (window as unknown as { __pelmora: { materialIcons(): Promise<{ face(cp: number): Face | undefined }> } })
-        .__pelmora;
+      const hooks = window.__pelmora;
+      if (!hooks) throw new Error('This build exposes no test hooks');
       const font = await hooks.materialIcons();
       const faces = codePoints.map((cp) => font.face(cp));
       if (faces.some((f) => f === undefined)) throw new Error('a code point has no face');

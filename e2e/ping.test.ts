@@ -4,6 +4,7 @@ import { loadSettings } from '../settings.ts';
 import { openApp } from './browser';
 import { builderLog, pings, setPingAnswer } from './builderService';
 import { phoneSession } from './session';
+import { withHooks } from './hooks';
 
 const NO_ADS = { 'ads.fill': 'fail' };
 const { appKey } = loadSettings().ping;
@@ -42,10 +43,8 @@ it('pings at start with l=1 f=0, and with f=1 after the page was hidden and show
 
 it('sends an impression event the emulator finds correctly signed', async () => {
   const { page, logs } = await openApp(session.context, NO_ADS);
-  await page.waitForFunction(() => (window as unknown as { __pelmora?: { pingService?: unknown } }).__pelmora?.pingService);
-  await page.evaluate(() =>
-    (window as unknown as { __pelmora: { pingService: { reportImpression(): Promise<void> } } }).__pelmora.pingService.reportImpression(),
-  );
+  await page.waitForFunction(() => window.__pelmora?.pingService);
+  await withHooks(page, (hooks) => hooks.pingService.reportImpression());
   const events = (await builderLog()).filter((r) => r.path === '/v3/event/');
   expect(events).toHaveLength(1);
   expect(events[0]).toMatchObject({ valid: true, query: { _v: '3', a: appKey, n: 'admob', e: 'i' } });

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 import { sourceMapDir } from '../dev/vite/hiddenSourceMaps.ts';
 import { loadSettings } from '../settings.ts';
 import { phoneSession } from './session';
@@ -25,7 +25,7 @@ beforeAll(async () => {
   } finally {
     process.env = saved;
   }
-  const server = await serveStatic({ root: outDir });
+  const server = await previewBuild({ root: outDir });
   appUrl = server.url;
   closeServer = server.close;
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { openApp, routeNames } from './browser';
 import { phoneSession } from './session';
+import { withHooks } from './hooks';
 
 const HOME = '/dashboard_1663800901_f7aa20920e';
 const LEVEL_1 = '/custompage_1663801561_8d56a3a91b';
@@ -24,14 +25,11 @@ async function openHome(): Promise<void> {
 
 /** Records, in the page, every activity that the open flow offers to the handlers. */
 function recordOpenFlows(): Promise<void> {
-  return page.evaluate(() => {
-    const w = window as unknown as {
-      __flows: string[];
-      __pelmora: { activityNavigator: { append(h: object): void } };
-    };
+  return withHooks(page, (hooks) => {
+    const w = window as unknown as { __flows: string[] };
     w.__flows = [];
-    w.__pelmora.activityNavigator.append({
-      tryTakeOver: (activity: { route: string }) => {
+    hooks.activityNavigator.append({
+      tryTakeOver: (activity) => {
         w.__flows.push(activity.route);
         return false;
       },
@@ -43,9 +41,13 @@ function recordOpenFlows(): Promise<void> {
 const openFlows = (): Promise<string[]> => page.evaluate(() => (window as unknown as { __flows: string[] }).__flows);
 
 function pushNamed(name: string): Promise<void> {
-  return page.evaluate((n) => {
-    (window as unknown as { __pelmora: { navigator: { pushNamed(n: string): void } } }).__pelmora.navigator.pushNamed(n);
-  }, name);
+  return withHooks(
+    page,
+    (hooks, n) => {
+      hooks.navigator.pushNamed(n);
+    },
+    name,
+  );
 }
 
 describe('the app shell', () => {
@@ -79,8 +81,7 @@ describe('the app shell', () => {
   });
 
   it('shows a screen that throws as an error view with a way back; the app goes on', async () => {
-    await page.evaluate(() => {
-      const hooks = (window as unknown as { __pelmora: { navigator: { push(build: () => unknown): void } } }).__pelmora;
+    await withHooks(page, (hooks) => {
       hooks.navigator.push(() => {
         throw new Error('a screen that cannot be built');
       });

@@ -4,6 +4,7 @@ import { expect, inject, it } from 'vitest';
 import { openApp } from './browser';
 import { setPingAnswer, START_ANSWER } from './builderService';
 import { phoneSession } from './session';
+import { withHooks } from './hooks';
 
 /** No ads at all: an interstitial on the way from the splash to home would hide the hand-over. */
 const NO_ADS = { 'ads.fill': 'fail' };
@@ -16,10 +17,7 @@ function splashDelay(ms: number): Promise<void> {
 }
 
 function routeNames(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { __pelmora: { navigator: { routes: { name?: string }[] } } }).__pelmora;
-    return hooks.navigator.routes.map((r) => r.name);
-  });
+  return withHooks(page, (hooks) => hooks.navigator.routes.map((r) => r.name));
 }
 
 /** Milliseconds from the moment the navigator is exposed (the splash's first effects) to the hand-over. */
@@ -28,8 +26,7 @@ function timeToHandOver(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve) => {
         const wait = (): void => {
-          const hooks = (window as unknown as { __pelmora?: { navigator?: Navigatorish } }).__pelmora;
-          const nav = hooks?.navigator;
+          const nav = window.__pelmora?.navigator;
           if (!nav) return void requestAnimationFrame(wait);
           const t0 = performance.now();
           const check = (): void => {
@@ -38,10 +35,6 @@ function timeToHandOver(page: Page): Promise<number> {
           nav.subscribe(check);
           check();
         };
-        interface Navigatorish {
-          routes: { name?: string }[];
-          subscribe(listener: () => void): () => void;
-        }
         wait();
       }),
   );

@@ -8,7 +8,7 @@ import { build, resolveConfig } from 'vite';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { launchChromium } from '../dev/chromium.mjs';
 import { freePort } from '../dev/freePort.mjs';
-import { serveStatic } from '../dev/serveStatic.mjs';
+import { previewBuild } from '../dev/previewBuild.mjs';
 
 const OUT = join('e2e', 'screenshots');
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
@@ -41,7 +41,7 @@ const emulator = await startBuilderService({
   appKey: settings.ping.appKey,
   signingKey: settings.ping.signingKey,
 });
-const app = await serveStatic({ root: outDir });
+const app = await previewBuild({ root: outDir });
 const browser = await launchChromium();
 try {
   mkdirSync(OUT, { recursive: true });

@@ -7,17 +7,24 @@ import { judged, notMeasured } from '../lib/report.mjs';
 import { median } from '../lib/stats.mjs';
 
 const KB = 1024;
-const BEFORE_SPLASH_KB = 150;
-const FIRST_DASHBOARD_KB = 185;
+const BEFORE_SPLASH_KB = 100;
+const FIRST_DASHBOARD_KB = 145;
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const top = (chunk) => chunk.packages.slice(0, 4).map((p) => `${p.name} ${(p.share * 100).toFixed(0)}%`).join(', ');
 
+const AT_START = 'not loaded at start-up';
 /** Parts that must load only when used, found in the build by their sources. */
 const ON_DEMAND = [
-  { figure: 'Storefront (Apollo) only when used', test: (s) => packageOf(s) === '@apollo/client' },
-  { figure: 'Gallery only when used', test: (s) => /src\/store\/.*gallery/i.test(s) },
-  { figure: 'Search matcher (fuse.js) only when used', test: (s) => packageOf(s) === 'fuse.js' },
+  { figure: 'Storefront (Apollo) only when used', target: AT_START, test: (s) => packageOf(s) === '@apollo/client' },
+  { figure: 'Gallery only when used', target: AT_START, test: (s) => /src\/store\/.*gallery/i.test(s) },
+  { figure: 'Search matcher (fuse.js) only when used', target: AT_START, test: (s) => packageOf(s) === 'fuse.js' },
+  // The bench builds with the default settings, whose crash-report DSN is empty.
+  {
+    figure: 'Crash reporting (Sentry) with an empty DSN',
+    target: 'never fetched',
+    test: (s) => packageOf(s).startsWith('@sentry/'),
+  },
 ];
 const isFirebase = (s) => packageOf(s) === 'firebase' || packageOf(s).startsWith('@firebase/');
 
@@ -31,7 +38,7 @@ function weightRow(figure, limitKb, runs, until) {
 }
 
 /**
- * Figure (g), from the production build in `appDir` and the start-up runs of figures (a)/(b).
+ * The bundle figure, from the production build in `appDir` and the runs of the start-up figures.
  * @param {{ appBase: string, appDir: string, appRuns: object[], log: (line: string) => void }} env
  */
 export function bundleFigure({ appBase, appDir, appRuns, log }) {
@@ -57,11 +64,11 @@ export function bundleFigure({ appBase, appDir, appRuns, log }) {
   const everRequested = new Set(runs.flatMap((r) => requestedBefore(r.resources, Infinity)));
   const needed = new Set(runs.flatMap((r) => (r.tileInserted !== undefined ? requestedBefore(r.resources, r.tileInserted) : [])));
   const startup = new Set(runs.flatMap((r) => (r.tile ? requestedBefore(r.resources, r.tile.time) : [])));
-  for (const { figure, test } of ON_DEMAND) {
+  for (const { figure, target, test } of ON_DEMAND) {
     const chunks = chunksWith(build, test);
     const loaded = chunks.filter((c) => everRequested.has(c));
     const measured = chunks.length === 0 ? 'not in the build' : loaded.length ? `loaded: ${loaded.join(', ')}` : `separate: ${chunks.join(', ')}`;
-    rows.push(judged(figure, measured, 'not loaded at start-up', runs.length > 0 && loaded.length === 0, { chunks, loaded }));
+    rows.push(judged(figure, measured, target, runs.length > 0 && loaded.length === 0, { chunks, loaded }));
   }
 
   rows.push(firebaseRow(build, runs));

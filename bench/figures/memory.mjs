@@ -49,7 +49,7 @@ export function compareCounters(before, after, tolerance = TOLERANCE, names = Ob
 }
 
 /**
- * Figure (d). Runs unthrottled: throttling changes how long the loop takes, not what it keeps.
+ * The memory figure. Runs unthrottled: throttling changes how long the loop takes, not what it keeps.
  * The "before" values are taken after one warm-up opening, so that code and styles loaded on
  * first use are not counted as growth.
  */

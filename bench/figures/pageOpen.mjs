@@ -38,7 +38,7 @@ async function direct(browser, baseUrl) {
 }
 
 /**
- * Figure (c). Interstitials are off (the service answers "isEnabled": false), so the tap
+ * The page-opening figure. Interstitials are off (the service answers "isEnabled": false), so the tap
  * opens the page at once.
  */
 export async function pageOpenFigure({ browser, appBase, setAnswer, runs, log }) {

@@ -61,7 +61,7 @@ async function oneRun(browser, baseUrl, screen) {
 }
 
 /**
- * Figure (e): judged on the median run's longest task (0 when a run has none), on the phone
+ * The scrolling figure: judged on the median run's longest task (0 when a run has none), on the phone
  * screen and on a shorter one.
  */
 export async function scrollingFigure({ browser, appBase, setAnswer, runs }) {

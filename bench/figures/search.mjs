@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { serveStatic } from '../../dev/serveStatic.mjs';
+import { previewBuild } from '../../dev/previewBuild.mjs';
 import { phonePage } from '../lib/browser.mjs';
 import { judged, notMeasured } from '../lib/report.mjs';
 import { median } from '../lib/stats.mjs';
@@ -34,7 +34,7 @@ async function typeOnce(browser, url, throttle) {
   }
 }
 
-/** Figure (f): the median over every timed keystroke of `runs` fresh page loads. */
+/** The search figure: the median over every timed keystroke of `runs` fresh page loads. */
 export async function searchFigure({ browser, runs, log }) {
   const target = `≤ ${TARGET_MS} ms median`;
   if (!existsSync(join(process.cwd(), 'src', 'content', 'search', 'ActivitySearchIndex.ts'))) {
@@ -47,7 +47,7 @@ export async function searchFigure({ browser, runs, log }) {
     rmSync(outDir, { recursive: true, force: true });
     return [notMeasured(FIGURE, target, `the keystroke page does not build: ${String(e?.message ?? e).split('\n')[0]}`)];
   }
-  const server = await serveStatic({ root: outDir });
+  const server = await previewBuild({ root: outDir });
   try {
     const perRun = [];
     for (let i = 0; i < runs; i++) perRun.push(await typeOnce(browser, server.url, true));

@@ -76,7 +76,7 @@ async function loadApp(browser, baseUrl) {
 }
 
 /**
- * Figures (a) and (b); the app runs are returned too, for the bundle figure.
+ * The start-up figures; the app runs are returned too, for the bundle figure.
  * @param {{ browser: import('playwright-core').Browser, appBase: string, appDir: string,
  *           setAnswer: (a: object) => Promise<void>, runs: number }} env
  */

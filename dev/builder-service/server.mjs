@@ -9,6 +9,7 @@
 //
 // Run on its own: node dev/builder-service/server.mjs [--port 8787] [--host 127.0.0.1] [--test-answer]
 import { createServer } from 'node:http';
+import { badRequest, closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
 import { DEVELOPMENT_ANSWER, TEST_ANSWER, pingReply } from './answers.mjs';
 import { eventProblem } from './signature.mjs';
 
@@ -28,28 +29,9 @@ const CONTROL_BODY_LIMIT = 32 * 1024 * 1024;
  */
 
 /** @param {import('node:http').IncomingMessage} req @returns {Promise<unknown>} */
-function readJson(req) {
-  return new Promise((resolve, reject) => {
-    /** @type {Buffer[]} */
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > CONTROL_BODY_LIMIT) {
-        reject(new Error('control body too large'));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => {
-      try {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve(text ? JSON.parse(text) : {});
-      } catch (e) {
-        reject(e);
-      }
-    });
-    req.on('error', reject);
-  });
+async function readJson(req) {
+  const text = await readBody(req, CONTROL_BODY_LIMIT);
+  return text ? JSON.parse(text) : {};
 }
 
 /**
@@ -127,15 +109,10 @@ export async function startBuilderService({ port = 0, host = '127.0.0.1', appKey
       }
       res.writeHead(404, CORS).end();
     } catch (e) {
-      if (!res.headersSent) res.writeHead(400, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end(e instanceof Error ? e.message : String(e));
+      badRequest(res, CORS, e);
     }
   });
-  await new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => ok(undefined));
-  });
-  const actual = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+  const actual = await listen(server, port, host);
   return {
     url: `http://${host}:${actual}`,
     port: actual,
@@ -144,12 +121,10 @@ export async function startBuilderService({ port = 0, host = '127.0.0.1', appKey
     setPingAnswer: (control) => {
       reply = pingReply(control);
     },
-    close: () =>
-      new Promise((ok) => {
-        releaseHeld();
-        server.close(() => ok(undefined));
-        server.closeAllConnections();
-      }),
+    close: () => {
+      releaseHeld();
+      return closeServer(server);
+    },
   };
 }
 
@@ -164,13 +139,7 @@ async function keysFromSettings() {
   };
 }
 
-/** @param {string[]} argv @param {string} name */
-function option(argv, name) {
-  const i = argv.indexOf(name);
-  return i >= 0 ? argv[i + 1] : undefined;
-}
-
-if (import.meta.url === new URL(process.argv[1] ?? '', 'file://').href) {
+if (isMain(import.meta.url)) {
   const argv = process.argv.slice(2);
   const service = await startBuilderService({
     ...(await keysFromSettings()),
@@ -180,7 +149,5 @@ if (import.meta.url === new URL(process.argv[1] ?? '', 'file://').href) {
     quiet: false,
   });
   console.log(`Builder service emulator on ${service.url}`);
-  const stop = () => void service.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  closeOnSignal(service);
 }

@@ -5,6 +5,7 @@
  */
 import type { Plugin } from 'vite';
 import type { Settings } from '../../src/config/settingsTypes.ts';
+import { storeEndpoint } from '../../src/store/storeEndpoint.ts';
 
 /** Hosts of Firebase Analytics (its tag script, configuration, installations and collection). */
 const ANALYTICS = {
@@ -19,6 +20,9 @@ const ANALYTICS = {
   img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
   trustedTypes: ['firebase-js-sdk-policy', 'goog#html'],
 };
+
+/** Where a configured store's product pictures come from. */
+const STORE_PICTURES = 'https://cdn.shopify.com';
 
 /**
  * Trusted Types policies the app may create. DOMPurify makes one of its own name for the HTML
@@ -45,14 +49,15 @@ function analyticsOn(firebase: Settings['firebase']): boolean {
 /** The policy's directives, each with its sources, in the order they are written. */
 export function policyDirectives(settings: Settings): [string, string[]][] {
   const analytics = analyticsOn(settings.firebase);
-  const services = present([originOf(settings.ping.endpoint), originOf(settings.crashReport.dsn)]);
+  const store = settings.store.domain === '' ? undefined : originOf(storeEndpoint(settings.store.domain));
+  const services = present([originOf(settings.ping.endpoint), originOf(settings.crashReport.dsn), store]);
   return [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...(analytics ? ANALYTICS.script : [])]],
     // Emotion (the toolkit's styles) adds style elements at run time, and the launch layer's
     // style sits in index.html; styles cannot run code.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", ...(analytics ? ANALYTICS.img : [])]],
+    ['img-src', ["'self'", ...(store ? [store, STORE_PICTURES] : []), ...(analytics ? ANALYTICS.img : [])]],
     ['font-src', ["'self'"]],
     // The configured services, and outside pages: a browser checks that one can be reached
     // before it is framed, and links in custom pages may lead anywhere on the web.

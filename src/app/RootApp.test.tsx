@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { appConfig } from '@/config/records';
+import { appConfig, type AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { MediaOrientationObserver } from '@/content/MediaOrientationObserver';
@@ -33,9 +33,18 @@ const vantico = vanticoConfig(settings);
 const HOME = '/dashboard_1663800901_f7aa20920e';
 const noSplash = appConfig({ ...vantico, splash: undefined });
 
+/** As the start-up mounts it: in strict mode, on a root navigator already on its first route. */
+function renderRoot(config: AppConfig) {
+  return render(
+    <StrictMode>
+      <RootApp config={config} navigator={createRootNavigator(config)} />
+    </StrictMode>,
+  );
+}
+
 describe('RootApp', () => {
   it('opens on the splash, sets up the rating prompt once and mounts its host', () => {
-    const { unmount } = render(<RootApp config={vantico} />);
+    const { unmount } = renderRoot(vantico);
     expect(screen.getByText('Splash')).toBeInTheDocument();
     expect(screen.getByText('rating host')).toBeInTheDocument();
     expect(rating.setup).toHaveBeenCalledWith(vantico);
@@ -49,7 +58,7 @@ describe('RootApp', () => {
   it("goes back with the browser's Back button", async () => {
     const user = userEvent.setup();
     const before = history.length;
-    render(<RootApp config={noSplash} />);
+    renderRoot(noSplash);
     expect(await screen.findByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'About' }));
     expect(await screen.findByRole('heading', { name: 'About page' })).toBeInTheDocument();

@@ -1,8 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { AppConfig } from '@/config/records';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { FramePartsContext } from '@/navigation/FrameParts';
+import type { Navigator } from '@/navigation/Navigator';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
 import { NavigatorView } from '@/navigation/NavigatorView';
 import { APP_CONTAINER_ID, argbCss } from '@/navigation/css';
@@ -10,21 +11,21 @@ import { systemBack } from '@/platform/systemBack';
 import { exposeForTests } from '@/platform/testHooks';
 import { ratingPrompt } from '@/services/rating/RatingPrompt';
 import { RatingPromptHost } from '@/rating/RatingPromptHost';
+import { StoreStateProvider } from '@/store/StoreStateContext';
 import { frameParts } from './frameParts';
 import { navigatorBackTarget } from './navigatorBackTarget';
-import { createRootNavigator } from './rootNavigator';
 import { whenHomeScreenDrawn } from './homeScreenDrawn';
 
 /**
- * The app root: provides `AppConfig` and the root navigator to every screen, applies the app
- * draws the navigator's pages inside the app's column.
+ * The app root: provides `AppConfig`, the root navigator (made by the start-up, already on
+ * its first route) and the frame parts to every screen, sets up the rating prompt, and draws
+ * the navigator's pages inside the app's column with the rating dialog over them.
  */
-export function RootApp({ config }: { config: AppConfig }): ReactElement {
-  const [navigator] = useState(() => {
-    // Once, before the first build; the process-wide manager ignores any later call.
+export function RootApp({ config, navigator }: { config: AppConfig; navigator: Navigator }): ReactElement {
+  useEffect(() => {
+    // The process-wide prompt takes only the first call; it is asked only after a frame is drawn.
     void ratingPrompt().setup(config);
-    return createRootNavigator(config);
-  });
+  }, [config]);
 
   useEffect(() => {
     document.title = config.title;
@@ -42,18 +43,20 @@ export function RootApp({ config }: { config: AppConfig }): ReactElement {
     <AppConfigContext.Provider value={config}>
       <FramePartsContext.Provider value={frameParts}>
         <NavigatorContext.Provider value={navigator}>
-          {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
-              toolkit is not needed before the first screen shows. */}
-          <div
-            id={APP_CONTAINER_ID}
-            className="pelmora-app"
-            lang="en-US"
-            dir="ltr"
-            style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
-          >
-            <NavigatorView />
-            <RatingPromptHost />
-          </div>
+          <StoreStateProvider settings={config.storefrontSettings}>
+            {/* Plain elements up to the screens: each screen applies its own toolkit theme, so the
+                toolkit is not needed before the first screen shows. */}
+            <div
+              id={APP_CONTAINER_ID}
+              className="pelmora-app"
+              lang="en-US"
+              dir="ltr"
+              style={{ backgroundColor: argbCss(config.theme.colorScheme.background) }}
+            >
+              <NavigatorView />
+              <RatingPromptHost />
+            </div>
+          </StoreStateProvider>
         </NavigatorContext.Provider>
       </FramePartsContext.Provider>
     </AppConfigContext.Provider>

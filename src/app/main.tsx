@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
@@ -7,6 +8,7 @@ import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { analyticsStartDeps, startAnalytics } from '@/services/analytics/startAnalytics';
 import { RootApp } from './RootApp';
+import { createRootNavigator } from './rootNavigator';
 import { startApp } from './startup';
 import './shell.css';
 
@@ -22,6 +24,11 @@ void startApp(vanticoConfig(settings), {
     createRoot(container, {
       // Screens catch their own render errors; this is what escapes them.
       onUncaughtError: (error) => crashReporter().captureException(error),
-    }).render(<RootApp config={config} />);
+    }).render(
+      // Development builds run every effect twice and check for unsafe patterns; production ignores it.
+      <StrictMode>
+        <RootApp config={config} navigator={createRootNavigator(config)} />
+      </StrictMode>,
+    );
   },
 });

@@ -66,6 +66,11 @@ export type HeaderAction =
   | { readonly kind: 'search'; readonly label: string; readonly icon: IconRef }
   | { readonly kind: 'link'; readonly label: string; readonly icon: IconRef; readonly url: string };
 
+/**
+ * The leading app-bar button: `none` has none, `drawer` opens the app's drawer, every other
+ * mode a back arrow. `null` is a text the builder writes for some activities (the about page,
+ * product pages), not a missing value; it behaves as `backButton`.
+ */
 export type NavigationMode = 'none' | 'backButton' | 'drawer' | 'null';
 
 interface ActivityConfigBase {
@@ -244,8 +249,11 @@ export interface CrashReportSettings {
 }
 
 export interface StoreSettings {
+  /** The store's domain followed by "/", placed verbatim in front of the API path. */
   readonly storeDomain: string;
-  readonly accessToken: string;
+  /** Sent with every store request; never written to a log or a crash report. */
+  readonly storefrontAccessToken: string;
+  /** true: store queries are answered from the in-memory cache when it holds the answer. */
   readonly cacheEnabled: boolean;
 }
 

@@ -37,6 +37,13 @@ export interface Settings {
   readonly serviceKey1: string;
   readonly serviceKey2: string;
   readonly firebase: FirebaseWebOptions;
+  /** The online store of a configuration that has one; an empty domain means no store. */
+  readonly store: {
+    /** The store's host (and port), followed by "/", e.g. "vantico-shop.myshopify.com/". */
+    readonly domain: string;
+    readonly accessToken: string;
+    readonly cacheEnabled: boolean;
+  };
   /**
    * Builds for the end-to-end tests: `window.__pelmora`, the test-ad controls and the debug log.
    * Compiled in as a constant of its own, so that real builds carry none of that code.

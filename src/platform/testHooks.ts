@@ -2,11 +2,12 @@ import { testHooks } from '@/config/settings';
 
 /**
  * Builds made for the end-to-end tests (setting `testHooks`) expose a few live objects on
- * `window.__pelmora` so that tests can observe them; real builds expose nothing.
+ * `window.__pelmora` (typed as `PelmoraTestHooks`) so that tests can observe them; real
+ * builds expose nothing.
  */
-export function exposeForTests(name: string, value: unknown): void {
+export function exposeForTests<K extends keyof PelmoraTestHooks>(name: K, value: PelmoraTestHooks[K]): void {
   if (!testHooks) return;
-  const w = window as unknown as { __pelmora?: Record<string, unknown> };
-  w.__pelmora ??= {};
-  w.__pelmora[name] = value;
+  // Filled in one object at a time, as their owners are made.
+  window.__pelmora ??= {} as PelmoraTestHooks;
+  window.__pelmora[name] = value;
 }

@@ -26,5 +26,6 @@ export const fixtureSettings: Settings = {
     appId: '',
     measurementId: '',
   },
+  store: { domain: '', accessToken: '', cacheEnabled: false },
   testHooks: false,
 };

@@ -1,5 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import type { AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
@@ -10,6 +10,7 @@ import { Navigator, type PageRoute, type RouteBuilder } from '@/navigation/Navig
 import { NavigatorContext, RouteContext } from '@/navigation/NavigatorContext';
 import { useRatingPromptAfterBuild } from '@/rating/useRatingPromptAfterBuild';
 import { PageSearch } from '@/search/PageSearch';
+import { StoreStateProvider } from '@/store/StoreStateContext';
 
 export interface ProvidersOptions {
   readonly config?: AppConfig;
@@ -31,14 +32,19 @@ export function renderWithProviders(
   const navigator = options.navigator ?? new Navigator(options.routes ?? new Map());
   const route = navigator.push(() => ui);
   const parts = { ...appFrameParts, ...options.parts };
+  // Strict, as the app root is: effects run twice, so a missing clean-up shows here.
   const wrapper = ({ children }: { children: ReactNode }): ReactElement => (
-    <AppConfigContext.Provider value={config}>
-      <FramePartsContext.Provider value={parts}>
-        <NavigatorContext.Provider value={navigator}>
-          <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
-        </NavigatorContext.Provider>
-      </FramePartsContext.Provider>
-    </AppConfigContext.Provider>
+    <StrictMode>
+      <AppConfigContext.Provider value={config}>
+        <FramePartsContext.Provider value={parts}>
+          <NavigatorContext.Provider value={navigator}>
+            <StoreStateProvider settings={config.storefrontSettings}>
+              <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+            </StoreStateProvider>
+          </NavigatorContext.Provider>
+        </FramePartsContext.Provider>
+      </AppConfigContext.Provider>
+    </StrictMode>
   );
   return Object.assign(render(ui, { wrapper }), { navigator, route, config });
 }

@@ -1,4 +1,4 @@
-import { sentryCrashReporter } from './sentryCrashReporter';
+import { DeferredCrashReporter } from './deferredCrashReporter';
 import type { CrashReporter } from './types';
 
 export type { CrashReporter, CrashReportOptions, NavigationBreadcrumbs, RouteLike } from './types';
@@ -7,6 +7,6 @@ let instance: CrashReporter | undefined;
 
 /** The process-wide crash reporter; reports nothing until `start` has been called with a DSN. */
 export function crashReporter(): CrashReporter {
-  instance ??= sentryCrashReporter();
+  instance ??= new DeferredCrashReporter();
   return instance;
 }

@@ -6,8 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { flush } from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../log';
-import { sentryCrashReporter } from './sentryCrashReporter';
+import { DeferredCrashReporter } from './deferredCrashReporter';
 import type { CrashReportOptions } from './types';
 
 interface SentEvent {
@@ -69,7 +68,8 @@ function seeded(seed: number): () => number {
 }
 
 describe('crash reporting through the real SDK', () => {
-  const reporter = sentryCrashReporter();
+  // As the app has it: the SDK loaded by the start.
+  const reporter = new DeferredCrashReporter();
 
   beforeAll(async () => {
     await reporter.start(options());
@@ -135,20 +135,5 @@ describe('crash reporting through the real SDK', () => {
 
   it('starts once, however often it is asked', async () => {
     expect(reporter.start(options())).toBe(reporter.start(options()));
-  });
-});
-
-describe('crash reporting without a DSN', () => {
-  it('stays off and says so once in the debug log', async () => {
-    const lines: string[] = [];
-    const previous = setLogSink((line) => lines.push(line));
-    try {
-      const off = sentryCrashReporter();
-      await off.start({ ...options(), dsn: '' });
-      await off.start({ ...options(), dsn: '' });
-      expect(lines).toEqual(['Crash reporting is off: no DSN is set']);
-    } finally {
-      setLogSink(previous);
-    }
   });
 });

@@ -6,7 +6,6 @@
 import * as Sentry from '@sentry/capacitor';
 import { init as reactInit } from '@sentry/react';
 import type { Span } from '@sentry/react';
-import { debugLog } from '../log';
 import { tagActivityFromHint } from './beforeSend';
 import type { CrashReporter, CrashReportOptions, NavigationBreadcrumbs, RouteLike } from './types';
 
@@ -63,11 +62,8 @@ export function sentryCrashReporter(): CrashReporter {
   };
 }
 
+/** Expects a DSN: without one the SDK is never loaded (see `DeferredCrashReporter`). */
 function initialise(options: CrashReportOptions): Promise<void> {
-  if (!options.dsn) {
-    debugLog('Crash reporting is off: no DSN is set');
-    return Promise.resolve();
-  }
   return new Promise<void>((ready) => {
     Sentry.init(
       {

@@ -1,5 +1,7 @@
 import { CapacitorHttp, type HttpResponse as NativeResponse } from '@capacitor/core';
-import { HttpBodyTooLargeError, HttpTimeoutError, type HttpClient, type HttpResponse } from './types';
+import type { PlatformKind } from '../runtime';
+import { HttpOfflineError, isOfflineFailure } from './offline';
+import { HttpBodyTooLargeError, HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } from './types';
 
 function header(headers: Readonly<Record<string, string>>, name: string): string | undefined {
   const wanted = name.toLowerCase();
@@ -75,4 +77,16 @@ export function capacitorHttpClient(): HttpClient {
       for (const settle of [...abandon]) settle(new Error('HTTP client closed'));
     },
   } satisfies HttpClient;
+}
+
+/** A POST through the phone's own HTTP stack, with its offline errors recognised. */
+export function capacitorHttpPost(platform: PlatformKind): HttpPost {
+  return async (url, { headers, body }) => {
+    try {
+      const response = await CapacitorHttp.post({ url, headers: Object.fromEntries(headers), data: body, responseType: 'arraybuffer' });
+      return fromNative(response, url);
+    } catch (error) {
+      throw isOfflineFailure(error, platform, true) ? new HttpOfflineError(url, error) : error;
+    }
+  };
 }

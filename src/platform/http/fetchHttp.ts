@@ -1,5 +1,6 @@
 import { readCappedBody } from './cappedBody';
-import { HttpTimeoutError, type HttpClient, type HttpResponse } from './types';
+import { HttpOfflineError, isOfflineFailure } from './offline';
+import { HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } from './types';
 
 /**
  * Browser client. Requests stay "simple" (GET, no custom headers) so the browser sends them
@@ -32,4 +33,23 @@ export function fetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...
       running.clear();
     },
   } satisfies HttpClient;
+}
+
+/**
+ * A browser POST. Its own headers make it a CORS request with a preflight, which the server
+ * has to answer; the browser's offline flag is read when the request fails.
+ */
+export function fetchHttpPost(
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  onLine: () => boolean = () => navigator.onLine,
+): HttpPost {
+  return async (url, { headers, body }) => {
+    let response: Response;
+    try {
+      response = await fetchImpl(url, { method: 'POST', headers: headers.map(([k, v]): [string, string] => [k, v]), body, cache: 'no-store', credentials: 'omit' });
+    } catch (error) {
+      throw isOfflineFailure(error, 'web', onLine()) ? new HttpOfflineError(url, error) : error;
+    }
+    return { status: response.status, contentType: response.headers.get('Content-Type') ?? undefined, body: new Uint8Array(await response.arrayBuffer()) };
+  };
 }

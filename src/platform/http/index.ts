@@ -1,10 +1,11 @@
 import { platformKind } from '../runtime';
-import { capacitorHttpClient } from './capacitorHttp';
-import { fetchHttpClient } from './fetchHttp';
-import type { HttpClient } from './types';
+import { capacitorHttpClient, capacitorHttpPost } from './capacitorHttp';
+import { fetchHttpClient, fetchHttpPost } from './fetchHttp';
+import type { HttpClient, HttpPost } from './types';
 
-export type { HttpClient, HttpGetOptions, HttpResponse } from './types';
+export type { HttpClient, HttpGetOptions, HttpPost, HttpPostRequest, HttpResponse } from './types';
 export { HttpBodyTooLargeError, HttpTimeoutError } from './types';
+export { HttpOfflineError } from './offline';
 
 /**
  * A new HTTP client for this platform. On a phone requests go through the native HTTP stack,
@@ -12,4 +13,10 @@ export { HttpBodyTooLargeError, HttpTimeoutError } from './types';
  */
 export function createHttpClient(): HttpClient {
   return platformKind() === 'web' ? fetchHttpClient() : capacitorHttpClient();
+}
+
+/** A POST for this platform: the native HTTP stack on a phone, `fetch` in a browser. */
+export function createHttpPost(): HttpPost {
+  const kind = platformKind();
+  return kind === 'web' ? fetchHttpPost() : capacitorHttpPost(kind);
 }

@@ -39,3 +39,16 @@ export class HttpBodyTooLargeError extends Error {
     super(`Answer longer than ${maxBodyBytes} bytes: ${url}`);
   }
 }
+
+export interface HttpPostRequest {
+  /** Sent in this order where the platform's stack keeps an order. */
+  readonly headers: readonly (readonly [name: string, value: string])[];
+  readonly body: string;
+}
+
+/**
+ * Sends one POST and resolves with the answer whatever its status. Fails with
+ * `HttpOfflineError` when the device is offline or the host does not resolve, else with the
+ * platform's own error.
+ */
+export type HttpPost = (url: string, request: HttpPostRequest) => Promise<HttpResponse>;

@@ -18,40 +18,36 @@ function bounded(delayMs: number): number {
 /**
  * Nobody may be listening when a value arrives (start-up can take seconds), so a few are
  * kept; only the splash screen listens and each new value supersedes the earlier ones, so
- * keeping more would only let the buffer grow in a long session.
+ * keeping more would only let the list grow in a long session.
  */
-const BUFFER_LIMIT = 16;
+const KEPT_LIMIT = 16;
 
 export interface SplashDelayStream {
-  /** One listener; values published before it subscribes are delivered on subscribe. */
+  /** One listener; the values published so far are delivered on subscribe. */
   subscribe(listener: (delayMs: number) => void): () => void;
 }
 
 /**
- * A stream with at most one listener at a time, of delays within [0, `SPLASH_DELAY_MAX_MS`]. Values published while nobody listens are
- * buffered and handed to the next listener as it subscribes; a listener that has
- * unsubscribed gets nothing more.
+ * A stream with at most one listener at a time, of delays within [0, `SPLASH_DELAY_MAX_MS`]. Every listener gets the values published
+ * before it subscribed (the last few), then each new one; a listener that has unsubscribed
+ * gets nothing more. Values are kept after delivery: a screen that subscribes again (React
+ * runs a new screen's effects twice in development) must see the same delays as the first time.
  */
 export class SplashDelayChannel implements SplashDelayStream {
   private listener: ((delayMs: number) => void) | undefined;
-  private buffer: number[] = [];
+  private readonly kept: number[] = [];
 
   publish(value: number): void {
     const delayMs = bounded(value);
-    if (this.listener) {
-      this.listener(delayMs);
-      return;
-    }
-    this.buffer.push(delayMs);
-    if (this.buffer.length > BUFFER_LIMIT) this.buffer.shift();
+    this.kept.push(delayMs);
+    if (this.kept.length > KEPT_LIMIT) this.kept.shift();
+    this.listener?.(delayMs);
   }
 
   subscribe(listener: (delayMs: number) => void): () => void {
     if (this.listener) throw new Error('The splash delay stream already has a listener');
     this.listener = listener;
-    const buffered = this.buffer;
-    this.buffer = [];
-    for (const value of buffered) {
+    for (const value of [...this.kept]) {
       if (this.listener !== listener) break;
       listener(value);
     }

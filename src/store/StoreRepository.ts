@@ -1,0 +1,74 @@
+import { CombinedGraphQLErrors } from '@apollo/client';
+import type { StoreSettings } from '@/config/records';
+import { debugLog } from '@/platform/log';
+import { HttpOfflineError, type HttpPost } from '@/platform/http';
+import type { Product } from './product';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './productDocuments';
+import { readProduct } from './readProduct';
+import { NO_RECOMMENDATIONS_MESSAGE, PRODUCT_LOAD_TITLES, ProductLoadError, RecommendationsLoadError } from './storeErrors';
+import { StorefrontClient } from './StorefrontClient';
+
+interface ProductReply {
+  readonly product?: unknown;
+}
+interface RecommendationsReply {
+  readonly productRecommendations?: unknown;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Whether a failed request means the device is offline (or the store's host did not resolve). */
+function isOffline(error: unknown): boolean {
+  return error instanceof HttpOfflineError || errorText(error).toUpperCase().includes('NO ADDRESS');
+}
+
+function loadFailure(error: unknown): ProductLoadError {
+  const offline = !CombinedGraphQLErrors.is(error) && isOffline(error);
+  return new ProductLoadError(offline ? PRODUCT_LOAD_TITLES.offline : PRODUCT_LOAD_TITLES.failed, { cause: error });
+}
+
+/**
+ * The store's two reads. Failures are logged in one line each (the access token never is:
+ * it travels only in the request header) and come back as the errors the screens show.
+ */
+export class StoreRepository {
+  constructor(readonly client: StorefrontClient) {}
+
+  async loadProduct(productId: string): Promise<Product> {
+    let data: ProductReply | undefined;
+    try {
+      ({ data } = await this.client.apollo.query<ProductReply>({ query: READ_PRODUCT_BY_ID, variables: { productId } }));
+    } catch (error) {
+      debugLog(`Storefront product ${productId} failed: ${errorText(error)}`);
+      throw loadFailure(error);
+    }
+    if (data?.product === undefined || data.product === null) throw new ProductLoadError(PRODUCT_LOAD_TITLES.notFound);
+    try {
+      return readProduct(data.product);
+    } catch (error) {
+      debugLog(`Storefront product ${productId} unreadable: ${errorText(error)}`);
+      throw error;
+    }
+  }
+
+  async loadRecommendations(productId: string): Promise<Product[]> {
+    let data: RecommendationsReply | undefined;
+    try {
+      ({ data } = await this.client.apollo.query<RecommendationsReply>({ query: READ_PRODUCT_RECOMMENDATIONS, variables: { productId } }));
+    } catch (error) {
+      debugLog(`Storefront recommendations for ${productId} failed: ${errorText(error)}`);
+      throw new RecommendationsLoadError(errorText(error), { cause: error });
+    }
+    if (data === undefined || data === null) throw new RecommendationsLoadError(NO_RECOMMENDATIONS_MESSAGE);
+    const list = data.productRecommendations;
+    if (!Array.isArray(list)) throw new RecommendationsLoadError(NO_RECOMMENDATIONS_MESSAGE);
+    return list.map((json: unknown, i) => readProduct(json, `productRecommendations[${i}]`));
+  }
+}
+
+/** The repository of a store, with its client; created once, on first use, by the store state. */
+export function createStoreRepository(settings: StoreSettings, post?: HttpPost): StoreRepository {
+  return new StoreRepository(new StorefrontClient(settings, post));
+}

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStoreService } from '../../../dev/store-service/server.mjs';
+import { fetchHttpPost } from '@/platform/http/fetchHttp';
+import type { StoreSettings } from '@/config/records';
+import { createStoreRepository, type StoreRepository } from '../StoreRepository';
+
+export { FIXTURE_IDS } from '../../../dev/store-service/server.mjs';
+
+export const ACCESS_TOKEN = 'shpat-test-0123456789abcdef';
+
+export type StoreEmulator = Awaited<ReturnType<typeof startStoreService>>;
+
+/** Starts one store emulator for the file's tests, reset before each test. */
+export function withStoreEmulator(): { readonly store: StoreEmulator } {
+  const holder = {} as { store: StoreEmulator };
+  beforeAll(async () => {
+    holder.store = await startStoreService({ accessToken: ACCESS_TOKEN });
+  });
+  afterAll(async () => {
+    await holder.store.close();
+  });
+  beforeEach(() => {
+    holder.store.reset();
+  });
+  return holder;
+}
+
+/** A repository on the emulator, through the browser's POST (Node's fetch here), online. */
+export function emulatorRepository(store: StoreEmulator, cacheEnabled: boolean, settings: Partial<StoreSettings> = {}): StoreRepository {
+  return createStoreRepository(
+    { storeDomain: store.domain, storefrontAccessToken: ACCESS_TOKEN, cacheEnabled, ...settings },
+    fetchHttpPost(undefined, () => true),
+  );
+}

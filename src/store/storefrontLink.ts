@@ -1,0 +1,49 @@
+import { ApolloLink, parseAndCheckHttpResponse, ServerError } from '@apollo/client';
+import { print } from 'graphql';
+import { Observable } from 'rxjs';
+import type { HttpPost, HttpResponse } from '@/platform/http';
+import { typenameFirst } from './typenameFirst';
+
+function asFetchResponse(answer: HttpResponse): Response {
+  const headers = answer.contentType === undefined ? undefined : { 'Content-Type': answer.contentType };
+  return new Response(answer.body.slice(), { status: answer.status, headers });
+}
+
+/**
+ * The store's transport: every operation is one POST of
+ * {"operationName": null, "variables", "query"}, in that key order, with the store's three
+ * headers in their order. The operation name stays null on the wire because the store's own
+ * clients send it so; the document as printed still names it.
+ */
+export function storefrontLink(endpoint: string, accessToken: string, post: HttpPost): ApolloLink {
+  const headers = [
+    ['Content-type', 'application/json'],
+    ['Accept', '*/*'],
+    ['X-Shopify-Storefront-Access-Token', accessToken],
+  ] as const;
+  return new ApolloLink(
+    (operation) =>
+      new Observable<ApolloLink.Result>((observer) => {
+        let open = true;
+        const body = JSON.stringify({ operationName: null, variables: operation.variables, query: print(typenameFirst(operation.query)) });
+        post(endpoint, { headers, body })
+          .then(async (answer) => {
+            const response = asFetchResponse(answer);
+            const result: unknown = await parseAndCheckHttpResponse(operation)(response.clone());
+            if (result === null || typeof result !== 'object' || Array.isArray(result)) {
+              throw new ServerError('Server response was not a GraphQL response object', { response, bodyText: await response.text() });
+            }
+            if (open) {
+              observer.next(result as ApolloLink.Result);
+              observer.complete();
+            }
+          })
+          .catch((error: unknown) => {
+            if (open) observer.error(error);
+          });
+        return () => {
+          open = false;
+        };
+      }),
+  );
+}
