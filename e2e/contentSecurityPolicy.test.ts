@@ -23,11 +23,14 @@ async function watchViolations(): Promise<{ reports: () => Promise<string[]>; pa
     );
   });
   // A first start a day ago, so that the rating dialog shows over the dashboards too.
-  await session.context.addInitScript((date) => {
-    if (localStorage.getItem('CapacitorStorage.rateApp_minimumDate') === null) {
-      localStorage.setItem('CapacitorStorage.rateApp_minimumDate', date);
-    }
-  }, String(Date.now() - DAY));
+  await session.context.addInitScript(
+    (date) => {
+      if (localStorage.getItem('CapacitorStorage.rateApp_minimumDate') === null) {
+        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', date);
+      }
+    },
+    String(Date.now() - DAY),
+  );
   const { page, logs } = await openApp(session.context, { 'ads.latency': '0' });
   const reports = async (): Promise<string[]> => [
     ...(await page.evaluate(() => (window as unknown as Watch).__cspViolations)),

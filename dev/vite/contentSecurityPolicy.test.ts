@@ -3,7 +3,10 @@ import type { Settings } from '../../src/config/settingsTypes.ts';
 import { fixtureSettings } from '../../src/testing/fixtureSettings.ts';
 import { contentSecurityPolicy, policyDirectives } from './contentSecurityPolicy.ts';
 
-const base: Settings = { ...fixtureSettings, ping: { ...fixtureSettings.ping, endpoint: 'https://svc.example.com/base/' } };
+const base: Settings = {
+  ...fixtureSettings,
+  ping: { ...fixtureSettings.ping, endpoint: 'https://svc.example.com/base/' },
+};
 const NO_FIREBASE = fixtureSettings.firebase;
 
 const sources = (settings: Settings, name: string): string[] =>
@@ -19,10 +22,26 @@ describe('the app document policy', () => {
   });
 
   it.each([
-    ['a loopback service over http', { ping: { ...base.ping, endpoint: 'http://127.0.0.1:8787' } }, ['http://127.0.0.1:8787']],
-    ['a crash-report DSN', { crashReport: { dsn: 'https://key@o1.ingest.example.io/42', projectNumber: '1' } }, ['https://svc.example.com', 'https://o1.ingest.example.io']],
-    ['a store', { store: { domain: 'shop.example.com/', accessToken: 't', cacheEnabled: false } }, ['https://svc.example.com', 'https://shop.example.com']],
-    ['the local store emulator', { store: { domain: '127.0.0.1:9100/', accessToken: 't', cacheEnabled: false } }, ['https://svc.example.com', 'http://127.0.0.1:9100']],
+    [
+      'a loopback service over http',
+      { ping: { ...base.ping, endpoint: 'http://127.0.0.1:8787' } },
+      ['http://127.0.0.1:8787'],
+    ],
+    [
+      'a crash-report DSN',
+      { crashReport: { dsn: 'https://key@o1.ingest.example.io/42', projectNumber: '1' } },
+      ['https://svc.example.com', 'https://o1.ingest.example.io'],
+    ],
+    [
+      'a store',
+      { store: { domain: 'shop.example.com/', accessToken: 't', cacheEnabled: false } },
+      ['https://svc.example.com', 'https://shop.example.com'],
+    ],
+    [
+      'the local store emulator',
+      { store: { domain: '127.0.0.1:9100/', accessToken: 't', cacheEnabled: false } },
+      ['https://svc.example.com', 'http://127.0.0.1:9100'],
+    ],
     ['an endpoint that is no web address', { ping: { ...base.ping, endpoint: 'javascript:alert(1)' } }, []],
   ])('connects to %s', (_name, over, origins) => {
     expect(sources({ ...base, ...over }, 'connect-src')).toEqual(["'self'", ...origins, 'https:']);

@@ -40,7 +40,7 @@ function originOf(address: string): string | undefined {
   }
 }
 
-const present = <T,>(values: readonly (T | undefined)[]): T[] => values.filter((v): v is T => v !== undefined);
+const present = <T>(values: readonly (T | undefined)[]): T[] => values.filter((v): v is T => v !== undefined);
 
 function analyticsOn(firebase: Settings['firebase']): boolean {
   return firebase.apiKey !== '' && firebase.projectId !== '' && firebase.appId !== '' && firebase.measurementId !== '';

@@ -10,7 +10,11 @@ function announcedLength(response: Response): number | undefined {
  * Reads a fetch answer's body chunk by chunk and gives up as soon as it passes `maxBytes`, so
  * that an oversized answer is never held in memory (or decoded) as a whole.
  */
-export async function readCappedBody(response: Response, url: string, maxBytes: number | undefined): Promise<Uint8Array> {
+export async function readCappedBody(
+  response: Response,
+  url: string,
+  maxBytes: number | undefined,
+): Promise<Uint8Array> {
   if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
   const tooLarge = (): HttpBodyTooLargeError => new HttpBodyTooLargeError(url, maxBytes);
   if ((announcedLength(response) ?? 0) > maxBytes) {
