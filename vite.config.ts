@@ -9,7 +9,12 @@ import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
 export default defineConfig(({ command, mode }) => {
   const settings = loadSettings();
   return {
-    plugins: [react(), pelmoraAssets(), hiddenSourceMaps(), contentSecurityPolicyMeta(settings)],
+    plugins: [
+      react(),
+      pelmoraAssets({ extraRoot: process.env.PELMORA_TEST_ASSETS }),
+      hiddenSourceMaps(),
+      contentSecurityPolicyMeta(settings),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_SETTINGS__: JSON.stringify(runtimeSettings(settings)),

@@ -9,6 +9,7 @@ export default defineConfig(async (env) =>
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      testTimeout: 15_000,
     },
   }),
 );

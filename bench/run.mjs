@@ -98,7 +98,9 @@ async function main() {
     cleanups.push(() => rmSync(`${appDir}-sourcemaps`, { recursive: true, force: true }));
     const app = await previewBuild({ root: appDir });
     cleanups.push(() => app.close());
-    browser = await launchChromium();
+    // A phone's web view keeps a sandboxed frame in the page's own process; desktop Chromium
+    // would move it to another one, out of reach of the page's CPU throttling and probe binding.
+    browser = await launchChromium({ extraArgs: ['--disable-features=IsolateSandboxedIframes'] });
     console.log(`bench: Chromium ${browser.version()}, CPU throttling ${CPU_THROTTLING}×, ${runs} runs per variant`);
     const env = { browser, appBase: app.url, appDir, setAnswer, runs, log };
 

@@ -18,10 +18,11 @@ export function chromiumPath() {
 
 /**
  * Headless Chromium without GPU, QUIC or background connections (the machine's closed network
- * refuses them, many at a time).
+ * refuses them, many at a time), plus any `extraArgs`.
+ * @param {{ extraArgs?: string[] }} [options]
  * @returns {Promise<import('playwright-core').Browser>}
  */
-export function launchChromium() {
+export function launchChromium({ extraArgs = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -32,6 +33,7 @@ export function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }

@@ -1,33 +1,23 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp } from './browser';
+import {
+  back,
+  follow,
+  heading,
+  markDocument,
+  marked,
+  openLevel1 as openLevel1In,
+  pull as pullIn,
+  routeCount,
+  shownDocument,
+} from './customPages';
 import { withHooks } from './hooks';
 import { phoneSession } from './session';
 
 const session = phoneSession();
-
-const routeCount = (page: Page): Promise<number> => withHooks(page, (h) => h.navigator.routes.length);
-
-/** The document of the visible custom page named `title` (lower pages stay mounted, hidden). */
-const shownDocument = (page: Page, title = 'Level 1'): FrameLocator =>
-  page.getByTitle(title, { exact: true }).filter({ visible: true }).contentFrame();
-
-const heading = (doc: FrameLocator, name: string) => doc.getByRole('heading', { level: 1, name });
-
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
-
-/** Opens the app (no interstitials) and the "Level 1" page from its dashboard tile. */
-async function openLevel1(): Promise<Page> {
-  const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
-  await page.getByRole('button', { name: 'Dashboard button' }).click();
-  await page.getByRole('button', { name: 'Level 1' }).click();
-  await heading(shownDocument(page), 'Level 1: First Light').waitFor();
-  return page;
-}
-
-async function follow(page: Page, link: string, title = 'Level 1'): Promise<void> {
-  await shownDocument(page, title).getByRole('link', { name: link, exact: true }).click();
-}
+const openLevel1 = async (): Promise<Page> => (await openLevel1In(session.context)).page;
+const pull = (page: Page, distance: number): Promise<void> => pullIn(session.context, page, distance);
 
 describe('a custom page', () => {
   it('opens from its tile with its document, picture and styles inside a frame named by the title', async () => {
@@ -44,6 +34,24 @@ describe('a custom page', () => {
     );
     expect(loads).toBe(1);
     expect(await page.locator('iframe').count()).toBe(1);
+  });
+
+  it.each([
+    ['Level 1', 'Level 1: First Light'],
+    ['Level 2', 'Level 2: Mirror Hall'],
+    ['Level 3', 'Level 3: Split Prism'],
+    ['Level 4', 'Level 4: Locked Stones'],
+    ['Level 5', 'Level 5: Coloured Glass'],
+    ['Level 6', 'Level 6: The Last Lantern'],
+  ])('shows the guide "%s" with its picture and stylesheet in its sandboxed frame', async (title, guide) => {
+    const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
+    await page.getByRole('button', { name: 'Dashboard button' }).click();
+    await page.getByRole('button', { name: title }).click();
+    const doc = shownDocument(page, title);
+    await heading(doc, guide).waitFor();
+    await expect.poll(() => doc.getByRole('img', { name: guide }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await doc.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
+    expect(await page.getByTitle(title, { exact: true }).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });
 
   it('keeps a plain link inside the page: back shows the first document, a second back closes the page', async () => {
@@ -66,22 +74,6 @@ describe('a custom page', () => {
     expect(await routeCount(page)).toBe(routes - 1);
     // Nothing of the page is left behind.
     expect(await page.locator('iframe').count()).toBe(0);
-  });
-
-  it('hooks each new document from its bootstrap script, while the document is still loading', async () => {
-    const page = await openLevel1();
-    await page.evaluate(() => {
-      const w = window as unknown as Record<string, (frame: Window) => void>;
-      const hook = w.__pelmoraFrameHook!;
-      w.__pelmoraFrameHook = (frame) => {
-        (frame as unknown as { hookedWhile: string }).hookedWhile = frame.document.readyState;
-        hook(frame);
-      };
-    });
-    await follow(page, 'Read the tips on this page');
-    const doc = shownDocument(page);
-    await heading(doc, 'Level 1 tips').waitFor();
-    expect(await doc.locator('body').evaluate(() => (window as unknown as { hookedWhile?: string }).hookedWhile)).toBe('loading');
   });
 
   it('opens an in-app link to another file of its folder as a new page above, whose back returns', async () => {
@@ -160,29 +152,6 @@ describe('a custom page', () => {
 });
 
 describe('pull-to-refresh', () => {
-  /** Drags a finger down from 150 px into the frame by `distance` pixels, through the DevTools protocol. */
-  async function pull(page: Page, distance: number): Promise<void> {
-    const box = (await page.getByTitle('Level 1', { exact: true }).filter({ visible: true }).boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 150;
-    const cdp = await session.context.newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  }
-
-  /** Marks the framed document, so that a reload shows as the mark being gone. */
-  async function markDocument(page: Page): Promise<void> {
-    await shownDocument(page).locator('body').evaluate(() => {
-      (window as unknown as { mark?: boolean }).mark = true;
-    });
-  }
-  const marked = (page: Page): Promise<boolean> =>
-    shownDocument(page).locator('body').evaluate(() => (window as unknown as { mark?: boolean }).mark === true);
-
   /** Records whether the refresh indicator ever showed. */
   async function watchIndicator(page: Page): Promise<() => Promise<boolean>> {
     await page.evaluate(() => {

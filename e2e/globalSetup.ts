@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { freePort } from '../dev/freePort.mjs';
@@ -24,6 +25,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   process.env.PELMORA_PING_ENDPOINT = endpoint;
   process.env.PELMORA_TEST_HOOKS = '1';
   process.env.PELMORA_OUT_DIR = outDir;
+  // Test documents (hostile pages and the like) ship in this build only.
+  process.env.PELMORA_TEST_ASSETS = fileURLToPath(new URL('fixtures/', import.meta.url));
   await build({ logLevel: 'warn', configFile: 'vite.config.ts' });
   const settings = loadSettings();
   const emulator = await startBuilderService({

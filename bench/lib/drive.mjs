@@ -27,25 +27,18 @@ export async function openLevel1({ page, told }) {
   await page.evaluate(() => (window.__bench.marks.touchArmed = true));
   const since = told.count();
   await page.getByRole('button', { name: LEVEL_1.name }).tap();
-  await told.until((m) => m.kind === 'framePaint' && m.url.includes(`/${LEVEL_1.folder}/`), 15_000, since);
-  return page.evaluate((folder) => {
-    for (const f of document.querySelectorAll('iframe')) {
-      const w = f.contentWindow;
-      if (!w || !w.location.pathname.includes(`/${folder}/`)) continue;
-      const paint = w.performance.getEntriesByType('paint');
-      const first = paint.find((e) => e.name === 'first-paint') ?? paint.find((e) => e.name === 'first-contentful-paint');
-      const documentStart = w.performance.timeOrigin - performance.timeOrigin - window.__bench.marks.touch;
-      return { ms: documentStart + first.startTime, documentStart };
-    }
-    throw new Error('the Level 1 frame has gone');
-  }, LEVEL_1.folder);
+  // The first paint entry reported is first-paint when the document has one, else its first contentful paint.
+  const paint = await told.until((m) => m.kind === 'framePaint' && m.url.includes(`/${LEVEL_1.folder}/`), 15_000, since);
+  const { appOrigin, touch } = await page.evaluate(() => ({ appOrigin: performance.timeOrigin, touch: window.__bench.marks.touch }));
+  const documentStart = paint.timeOrigin - appOrigin - touch;
+  return { ms: documentStart + paint.startTime, documentStart };
 }
 
 /** Closes the "Level 1" page with the app bar's back arrow and waits until its frame is gone. */
 export async function closeWithBack(page) {
   await page.getByRole('button', { name: 'Back' }).tap();
   await page.waitForFunction(
-    (folder) => ![...document.querySelectorAll('iframe')].some((f) => f.contentWindow?.location.pathname.includes(`/${folder}/`)),
+    (folder) => ![...document.querySelectorAll('iframe')].some((f) => f.src.includes(`/${folder}/`)),
     LEVEL_1.folder,
     { timeout: 15_000, polling: 50 },
   );

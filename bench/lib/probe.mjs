@@ -14,7 +14,10 @@ export function probe() {
   };
   if (window !== window.top) {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) notify({ kind: 'framePaint', name: e.name, url: location.href });
+      // The frame's origin is opaque: the bench cannot read its timings from the app's page.
+      for (const e of list.getEntries()) {
+        notify({ kind: 'framePaint', name: e.name, url: location.href, startTime: e.startTime, timeOrigin: performance.timeOrigin });
+      }
     }).observe({ type: 'paint', buffered: true });
     return;
   }

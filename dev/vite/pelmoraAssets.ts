@@ -5,9 +5,11 @@
  *   the runtime knows before loading whether an asset exists;
  * - every shipped HTML document under downloaded_assets/ and the error page get the frame
  *   bootstrap script as their first element: in the build output after the bundle is written,
- *   and on the fly in the dev server.
+ *   and on the fly in the dev server;
+ * - a build may add the assets of one more folder laid out like the public one (the end-to-end
+ *   build adds its test documents this way; a real build has none).
  */
-import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { cp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { injectBootstrap, needsBootstrap } from './injectBootstrap.ts';
@@ -45,7 +47,12 @@ export function keyOfRequest(url: string, base: string): string | undefined {
   return key.split('/').some((s) => s === '..' || s === '.') ? undefined : key;
 }
 
-export function pelmoraAssets(): Plugin {
+export interface PelmoraAssetsOptions {
+  /** A folder whose `assets/` and `downloaded_assets/` are added to the build's asset bundle. */
+  readonly extraRoot?: string;
+}
+
+export function pelmoraAssets({ extraRoot }: PelmoraAssetsOptions = {}): Plugin {
   let config: ResolvedConfig;
   const publicDir = (): string => config.publicDir;
   return {
@@ -58,7 +65,8 @@ export function pelmoraAssets(): Plugin {
     },
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const keys = publicDir() ? await assetKeys(publicDir()) : [];
+      const roots = [publicDir(), config.command === 'build' ? extraRoot : undefined].filter((r) => !!r) as string[];
+      const keys = [...new Set((await Promise.all(roots.map(assetKeys))).flat())].sort();
       return `export default ${JSON.stringify(keys)};`;
     },
     configureServer(server) {
@@ -89,6 +97,16 @@ export function pelmoraAssets(): Plugin {
     async closeBundle() {
       if (config.command !== 'build' || !config.build.copyPublicDir) return;
       const outDir = resolve(config.root, config.build.outDir);
+      if (extraRoot) {
+        await Promise.all(
+          ASSET_ROOTS.map((r) =>
+            cp(join(extraRoot, r), join(outDir, r), { recursive: true }).catch((e: NodeJS.ErrnoException) => {
+              // A folder without one of the two roots simply adds nothing there.
+              if (e.code !== 'ENOENT') throw e;
+            }),
+          ),
+        );
+      }
       const keys = (await assetKeys(outDir)).filter(needsBootstrap);
       await Promise.all(
         keys.map(async (key) => {

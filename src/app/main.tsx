@@ -7,28 +7,33 @@ import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { analyticsStartDeps, startAnalytics } from '@/services/analytics/startAnalytics';
+import { runsFramed } from './framed';
 import { RootApp } from './RootApp';
 import { createRootNavigator } from './rootNavigator';
 import { startApp } from './startup';
 import './shell.css';
 
-registerFontFaces();
+function start(): void {
+  registerFontFaces();
+  void startApp(vanticoConfig(settings), {
+    crashReporter: crashReporter(),
+    runAds: (config) => AdsStartup.run(config, activityNavigator()),
+    startAnalytics: () => void startAnalytics(analyticsStartDeps(activityNavigator())),
+    mount: (config) => {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('index.html has no #root element');
+      createRoot(container, {
+        // Screens catch their own render errors; this is what escapes them.
+        onUncaughtError: (error) => crashReporter().captureException(error),
+      }).render(
+        // Development builds run every effect twice and check for unsafe patterns; production ignores it.
+        <StrictMode>
+          <RootApp config={config} navigator={createRootNavigator(config)} />
+        </StrictMode>,
+      );
+    },
+  });
+}
 
-void startApp(vanticoConfig(settings), {
-  crashReporter: crashReporter(),
-  runAds: (config) => AdsStartup.run(config, activityNavigator()),
-  startAnalytics: () => void startAnalytics(analyticsStartDeps(activityNavigator())),
-  mount: (config) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('index.html has no #root element');
-    createRoot(container, {
-      // Screens catch their own render errors; this is what escapes them.
-      onUncaughtError: (error) => crashReporter().captureException(error),
-    }).render(
-      // Development builds run every effect twice and check for unsafe patterns; production ignores it.
-      <StrictMode>
-        <RootApp config={config} navigator={createRootNavigator(config)} />
-      </StrictMode>,
-    );
-  },
-});
+if (runsFramed(window)) document.getElementById('launch')?.remove();
+else start();

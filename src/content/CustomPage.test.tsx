@@ -6,6 +6,7 @@ import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import type * as WebViewModule from '@/platform/webview';
 import type { EmbeddedWebViewProps, WebViewController } from '@/platform/webview';
+import { setLogSink } from '@/platform/log';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { CustomPage } from './CustomPage';
 import { ERROR_PAGE_ASSET } from './errorPage';
@@ -107,12 +108,39 @@ describe('CustomPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  const tapped = { hasGesture: true, opensWindow: false };
+  const scripted = { hasGesture: false, opensWindow: false };
+
   it('answers navigation requests with the link decision, on its own navigator', async () => {
     const { props, navigator } = renderPage();
-    await expect(props().onNavigationRequest?.('MAILTO:Puzzles@Example.com')).resolves.toBe('cancel');
+    await expect(props().onNavigationRequest?.('MAILTO:Puzzles@Example.com', tapped)).resolves.toBe('cancel');
     expect(launched.urls).toEqual(['MAILTO:Puzzles@Example.com']);
-    await expect(props().onNavigationRequest?.('tips.html')).resolves.toBe('allow');
+    await expect(props().onNavigationRequest?.('tips.html', tapped)).resolves.toBe('allow');
+    await expect(props().onNavigationRequest?.('tips.html', { hasGesture: true, opensWindow: true })).resolves.toBe('allow');
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('lets a script alone load documents, but refuses its windows, in-app links and hand-overs with one line', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const { props, navigator } = renderPage();
+      await expect(props().onNavigationRequest?.('tips.html', scripted)).resolves.toBe('allow');
+      for (let i = 0; i < 20; i++) {
+        await expect(props().onNavigationRequest?.('mailto:a@example.com', scripted)).resolves.toBe('cancel');
+        await expect(props().onNavigationRequest?.('pelmoraV3://about', scripted)).resolves.toBe('cancel');
+        await expect(props().onNavigationRequest?.('tips.html', { hasGesture: false, opensWindow: true })).resolves.toBe('cancel');
+      }
+      expect(launched.urls).toEqual([]);
+      expect(navigator.routes).toHaveLength(1);
+      expect(lines).toEqual(['Refused without user activation: mailto:a@example.com']);
+      // The next document's storm gets its own line.
+      act(() => props().onLoadStop?.(DOC));
+      await props().onNavigationRequest?.('tel:1', scripted);
+      expect(lines).toHaveLength(2);
+    } finally {
+      setLogSink(previous);
+    }
   });
 
   it("treats the document's history.back() as the user's back, only while the page is on top", async () => {

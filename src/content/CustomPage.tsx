@@ -5,7 +5,7 @@ import { useBackHandler, useNavigator, useRoute } from '@/navigation/NavigatorCo
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { EmbeddedWebView } from '@/platform/webview';
 import { CustomPageController } from './CustomPageController';
-import { decideNavigation } from './decideNavigation';
+import { actsInApp, decideNavigation } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from './errorPage';
 import { CustomPageControllerContext, useCustomPageController } from './useCustomPageController';
 
@@ -17,6 +17,10 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
   const appConfig = useAppConfig();
   const refresh = controller.refreshController;
   const stopRefreshing = (): void => refresh.endRefreshing();
+  const loaded = (): void => {
+    controller.documentLoaded();
+    stopRefreshing();
+  };
   const openSubPage = (page: CustomPageConfig): void => {
     navigator.push(() => <CustomPage config={page} />);
   };
@@ -30,13 +34,18 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
       onProgress={(percent) => {
         if (percent === 100) stopRefreshing();
       }}
-      onLoadStop={stopRefreshing}
+      onLoadStop={loaded}
       onLoadError={(url) => {
         // Were the error page itself to fail, loading it again would never end.
         if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);
         stopRefreshing();
       }}
-      onNavigationRequest={(url) => decideNavigation(url, { navigator, appConfig, openSubPage })}
+      onNavigationRequest={(url, { hasGesture, opensWindow }) =>
+        // A page's script alone may load documents, but may not make the app act or open windows.
+        !hasGesture && (opensWindow || actsInApp(url))
+          ? controller.refuseUnrequested(url)
+          : decideNavigation(url, { navigator, appConfig, openSubPage })
+      }
       onBackRequest={() => {
         if (navigator.top === route) void navigator.maybePop();
       }}

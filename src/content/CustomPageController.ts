@@ -1,4 +1,5 @@
-import { PullToRefreshController, type WebViewController } from '@/platform/webview';
+import { debugLog } from '@/platform/log';
+import { PullToRefreshController, type NavigationDecision, type WebViewController } from '@/platform/webview';
 import { ERROR_PAGE_MARK } from './errorPage';
 
 /**
@@ -7,6 +8,7 @@ import { ERROR_PAGE_MARK } from './errorPage';
  */
 export class CustomPageController {
   private controller: WebViewController | undefined;
+  private refusalLogged = false;
 
   /** Reloads the current document; does nothing before the web view exists. */
   readonly refreshController = new PullToRefreshController(() => {
@@ -20,6 +22,22 @@ export class CustomPageController {
   /** Set when the web view reports that it has been created. */
   attach(controller: WebViewController): void {
     this.controller = controller;
+  }
+
+  /**
+   * Cancels a request the document made without the user: a window, an in-app link or a
+   * hand-over started by script alone. Only the first since the last load is logged, so that a
+   * storm of them leaves one line.
+   */
+  async refuseUnrequested(url: string): Promise<NavigationDecision> {
+    if (!this.refusalLogged) debugLog(`Refused without user activation: ${url}`);
+    this.refusalLogged = true;
+    return 'cancel';
+  }
+
+  /** A document has finished loading: its own refusals get their line. */
+  documentLoaded(): void {
+    this.refusalLogged = false;
   }
 
   /**

@@ -5,7 +5,7 @@ import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { Navigator } from '@/navigation/Navigator';
 import { setLogSink, type LogSink } from '@/platform/log';
-import { decideNavigation } from './decideNavigation';
+import { actsInApp, decideNavigation } from './decideNavigation';
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 const launched = vi.hoisted(() => ({ urls: [] as string[] }));
@@ -149,5 +149,22 @@ describe('decideNavigation', () => {
     opened.fail = true;
     expect(await decide(`pelmoraV3:/${LEVEL_2}`)).toBe('allow');
     expect(logs).toEqual([`In-app link pelmoraV3:/${LEVEL_2} failed: open handler list changed`]);
+  });
+});
+
+describe('actsInApp', () => {
+  it.each([
+    ['pelmoraV3://about', true],
+    ['pelmorav3://custompage_1663802110_26b7af23ac/tips.html', true],
+    ['MAILTO:Puzzles@Example.com', true],
+    ['tel:+15550100', true],
+    ['sms:+15550100', true],
+    ['market://search?q=Vantico', true],
+    ['PELMORAV3://about', false],
+    ['https://en.wikipedia.org/', false],
+    ['tips.html', false],
+    ['', false],
+  ])('%j makes the app act: %s', (url, acts) => {
+    expect(actsInApp(url)).toBe(acts);
   });
 });

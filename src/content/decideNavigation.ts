@@ -10,6 +10,16 @@ import { openExternalUrl } from '@/services/links/openExternalUrl';
 /** Handed to the platform, tested on the lower-cased URL in this order. */
 const EXTERNAL_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 
+const isExternalScheme = (url: string): boolean => {
+  const lower = url.toLowerCase();
+  return EXTERNAL_SCHEMES.some((scheme) => lower.startsWith(scheme));
+};
+
+/** Whether following `url` makes the app act (open a page, hand it over) instead of the web view loading it. */
+export function actsInApp(url: string): boolean {
+  return isInAppLink(url) || isExternalScheme(url);
+}
+
 /** Opens what an in-app link names; follow-ups are started, not awaited. */
 function followInAppLink(url: string, context: LinkContext): void {
   const { targetRoute, subPath } = splitInAppLink(url);
@@ -38,8 +48,7 @@ export async function decideNavigation(url: string, context: LinkContext): Promi
       return 'allow';
     }
   }
-  const lower = url.toLowerCase();
-  if (EXTERNAL_SCHEMES.some((scheme) => lower.startsWith(scheme))) {
+  if (isExternalScheme(url)) {
     // Passed as received: "MAILTO:Someone" keeps its capitals. A refusal reaches the crash reporter.
     void openExternalUrl(url);
     return 'cancel';

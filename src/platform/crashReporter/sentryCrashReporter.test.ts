@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { flush } from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { seeded } from '@/testing/seeded';
 import { DeferredCrashReporter } from './deferredCrashReporter';
 import type { CrashReportOptions } from './types';
 
@@ -55,17 +56,6 @@ const options = (): CrashReportOptions => ({
   userId: '12345',
   tags: { builderVersion: '2.38.1', appId: 'org.example.fixture', appVersion: '1.0.0', versionCode: '1001' },
 });
-
-/** A small seeded generator (mulberry32), so the sample is the same on every run. */
-function seeded(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('crash reporting through the real SDK', () => {
   // As the app has it: the SDK loaded by the start.

@@ -37,7 +37,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       onProgress: (p) => latest.current.onProgress?.(p),
       onLoadStop: (u) => latest.current.onLoadStop?.(u),
       onLoadError: (u, code, message) => latest.current.onLoadError?.(u, code, message),
-      onNavigationRequest: (u) => latest.current.onNavigationRequest?.(u) ?? Promise.resolve('allow'),
+      onNavigationRequest: (u, r) => latest.current.onNavigationRequest?.(u, r) ?? Promise.resolve('allow'),
       onBackRequest: () => latest.current.onBackRequest?.(),
     };
     const created = new FrameWebView(host, { title, initialAsset, pullToRefresh, events, probe: framingProbe(), assetUrl });

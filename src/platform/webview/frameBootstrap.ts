@@ -1,19 +1,213 @@
 /**
- * The handshake between a framed app document and the web view that shows it. The build puts
- * `FRAME_BOOTSTRAP_SCRIPT` first in every HTML document it ships under "downloaded_assets/" and
- * in the error page, so the web view hooks the new document before the document's own scripts
- * run: a redirect in a page's first script is then intercepted like any other navigation.
- * This module has no imports because the build tooling loads it too.
+ * The script the build puts first in every HTML document it ships under "downloaded_assets/"
+ * and in the error page. A framed document has an opaque origin (see frameElement.ts), so the
+ * app cannot hook it from outside: this script, running before any of the document's own, turns
+ * its link clicks, form posts to its own files, `window.open` and history calls into requests to
+ * the app (see frameProtocol.ts), and reports pull gestures. The app decides every request.
+ *
+ * Security does not rest on this script: the sandbox does that. What it does protect is its port
+ * and the word "activated": both come from values taken before the document's scripts can patch
+ * anything, and only trusted input arms a gesture. A document opened on its own (not framed) is
+ * left untouched. This module has no imports because the build tooling loads it too, and the
+ * function below is sent as source text: it must not use anything from around it.
  */
-
-/** Name of the function the web view keeps on its own window for framed documents to call. */
-export const FRAME_HOOK_NAME = '__pelmoraFrameHook';
 
 /** Marks a document that already carries the script, so injecting twice changes nothing. */
 export const FRAME_BOOTSTRAP_MARK = 'data-pelmora-frame-bootstrap';
 
-// Kept tiny and synchronous: it runs before the document's charset declaration has been parsed
-// in the worst case, and a document opened on its own (not in a frame) must be left untouched.
-export const FRAME_BOOTSTRAP_SCRIPT =
-  `<script ${FRAME_BOOTSTRAP_MARK}>(function(){try{var f=window.frameElement,` +
-  `h=f&&window.parent.${FRAME_HOOK_NAME};if(typeof h==="function")h(window)}catch(e){}})()</script>`;
+export function frameBootstrap(): void {
+  const win = window;
+  const host = win.parent;
+  if (host === win) return;
+  const apply = Reflect.apply;
+  const getter = (proto: object, name: string): ((this: unknown) => unknown) | undefined =>
+    Object.getOwnPropertyDescriptor(proto, name)?.get;
+  const eventData = getter(MessageEvent.prototype, 'data')!;
+  const eventPorts = getter(MessageEvent.prototype, 'ports')!;
+  const eventSource = getter(MessageEvent.prototype, 'source')!;
+  const stopImmediate = Event.prototype.stopImmediatePropagation;
+  const preventDefault = Event.prototype.preventDefault;
+  const portPost = MessagePort.prototype.postMessage;
+  const portOnMessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage')!.set!;
+  const replaceState = History.prototype.replaceState;
+  const activation = 'userActivation' in navigator ? navigator.userActivation : undefined;
+  const activeNow = activation ? getter(Object.getPrototypeOf(activation) as object, 'isActive') : undefined;
+  const loc = win.location;
+  const hist = win.history;
+  const doc = win.document;
+  const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+  let port: MessagePort | null = null;
+  const queue: unknown[] = [];
+  const send = (message: unknown): void => {
+    if (port) apply(portPost, port, [message]);
+    else queue.push(message);
+  };
+
+  // A gesture counts once: a storm of requests made from one tap gets only its first through.
+  let armed = false;
+  for (const type of ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend']) {
+    win.addEventListener(
+      type,
+      (e) => {
+        if (e.isTrusted) armed = true;
+      },
+      true,
+    );
+  }
+  const activated = (): boolean => {
+    const fresh = armed && (!activation || !activeNow || apply(activeNow, activation, []) === true);
+    armed = false;
+    return fresh;
+  };
+
+  const stripHash = (url: string): string => url.split('#')[0]!;
+  const resolve = (raw: string): string => {
+    const url = raw.trim();
+    if (hasScheme.test(url)) return url;
+    try {
+      return new URL(url, doc.baseURI).href;
+    } catch {
+      return url;
+    }
+  };
+  const navigate = (url: string, opensWindow: boolean): void => {
+    const sameDocument = url.includes('#') && stripHash(url) === stripHash(loc.href);
+    send({ type: 'navigate', url, sameDocument, opensWindow, activated: activated(), scrollY: win.scrollY });
+  };
+
+  const onCommand = (e: MessageEvent): void => {
+    const m = apply(eventData, e, []) as { type?: unknown; url?: unknown; scrollY?: unknown; y?: unknown } | null;
+    if (!m || typeof m !== 'object') return;
+    if (m.type === 'show' && typeof m.url === 'string') {
+      if (m.url.includes('#')) loc.replace(m.url);
+      else apply(replaceState, hist, [hist.state, '', m.url]);
+      if (typeof m.scrollY === 'number') win.scrollTo(0, m.scrollY);
+    } else if (m.type === 'scroll' && typeof m.y === 'number') {
+      const y = m.y;
+      if (doc.readyState === 'complete') win.scrollTo(0, y);
+      else win.addEventListener('load', () => win.scrollTo(0, y), { once: true });
+    } else if (m.type === 'reload') {
+      loc.reload();
+    }
+  };
+
+  // Registered before any script of the document: the port never reaches one of them.
+  win.addEventListener(
+    'message',
+    (e) => {
+      const data = apply(eventData, e, []) as { pelmoraFrame?: unknown } | null;
+      if (!data || typeof data !== 'object' || data.pelmoraFrame !== 'connect') return;
+      apply(stopImmediate, e, []);
+      const ports = apply(eventPorts, e, []) as readonly MessagePort[];
+      if (port || apply(eventSource, e, []) !== host || !ports[0]) return;
+      port = ports[0];
+      apply(portOnMessage, port, [onCommand]);
+      for (const message of queue.splice(0)) apply(portPost, port, [message]);
+    },
+    true,
+  );
+
+  // Bubbling on the window, so a page that handles a click itself (and cancels it) keeps it.
+  win.addEventListener('click', (e) => {
+    if (e.defaultPrevented || e.button !== 0) return;
+    const start = e.target as Element | null;
+    const link = start && typeof start.closest === 'function' ? start.closest('a[href], area[href]') : null;
+    if (!link || link.hasAttribute('download')) return;
+    const raw = (link.getAttribute('href') ?? '').trim();
+    if (/^javascript:/i.test(raw)) return;
+    apply(preventDefault, e, []);
+    // A scheme of its own is passed on as written: "MAILTO:x" keeps its capitals.
+    navigate(hasScheme.test(raw) ? raw : (link as HTMLAnchorElement).href, false);
+  });
+
+  win.addEventListener('submit', (e) => {
+    const form = e.target as HTMLFormElement;
+    const submitter = (e as SubmitEvent).submitter as HTMLButtonElement | null;
+    if (e.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+    const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
+    if (method === 'dialog') return;
+    const action = new URL(submitter?.hasAttribute('formaction') ? submitter.formAction : form.action, doc.baseURI);
+    if (/^https?:$/.test(action.protocol) && action.origin !== new URL(loc.href).origin) {
+      // An outside site gets the form as the page built it (method and body), in this frame.
+      const retargeted = [form, submitter].filter((el) => el?.hasAttribute(el === form ? 'target' : 'formtarget'));
+      const names = retargeted.map((el) => (el === form ? 'target' : 'formtarget'));
+      const kept = retargeted.map((el, i) => el!.getAttribute(names[i]!));
+      retargeted.forEach((el, i) => el!.setAttribute(names[i]!, '_self'));
+      setTimeout(() => retargeted.forEach((el, i) => el!.setAttribute(names[i]!, kept[i]!)), 0);
+      return;
+    }
+    apply(preventDefault, e, []);
+    // The app's own files are static: a query is all a form can send them.
+    if (method === 'get')
+      action.search = new URLSearchParams(
+        new FormData(form, submitter) as unknown as Record<string, string>,
+      ).toString();
+    navigate(action.href, false);
+  });
+
+  win.open = (url?: string | URL): null => {
+    if (url !== undefined && String(url).trim() !== '') navigate(resolve(String(url)), true);
+    return null;
+  };
+
+  // The frame's entries in the browser's history are the app's: going back is asked for instead.
+  const go = (steps: number): void => send({ type: 'history', steps, activated: activated() });
+  hist.back = () => go(-1);
+  hist.forward = () => go(1);
+  hist.go = (delta?: number) => go(Math.trunc(Number(delta ?? 0)) || 0);
+
+  win.addEventListener('pagehide', (e) => {
+    if (e.isTrusted) send({ type: 'leaving' });
+  });
+
+  // A downward pull at the top of the document; the app draws the indicator and decides.
+  let startY: number | null = null;
+  let pulled = 0;
+  const atTop = (): boolean => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
+  const giveUp = (): void => {
+    if (pulled > 0) send({ type: 'pull', distance: 0 });
+    startY = null;
+    pulled = 0;
+  };
+  doc.addEventListener(
+    'touchstart',
+    (e) => {
+      startY = e.isTrusted && e.touches.length === 1 && atTop() ? e.touches[0]!.clientY : null;
+      pulled = 0;
+    },
+    { passive: true },
+  );
+  // Not passive: while pulling, the document must not scroll or bounce under the finger.
+  doc.addEventListener(
+    'touchmove',
+    (e) => {
+      if (startY === null || !e.isTrusted) return;
+      const distance = (e.touches[0]?.clientY ?? startY) - startY;
+      if (e.touches.length !== 1 || distance <= 0 || !atTop()) {
+        giveUp();
+        return;
+      }
+      apply(preventDefault, e, []);
+      pulled = distance;
+      send({ type: 'pull', distance });
+    },
+    { passive: false },
+  );
+  doc.addEventListener(
+    'touchend',
+    (e) => {
+      if (e.isTrusted && startY !== null && pulled > 0) send({ type: 'release', distance: pulled });
+      startY = null;
+      pulled = 0;
+    },
+    { passive: true },
+  );
+  doc.addEventListener('touchcancel', giveUp, { passive: true });
+
+  host.postMessage({ pelmoraFrame: 'hello', url: loc.href }, '*');
+}
+
+// Synchronous and first: it runs before the document's charset declaration has been parsed in
+// the worst case, which is why it is plain ASCII.
+export const FRAME_BOOTSTRAP_SCRIPT = `<script ${FRAME_BOOTSTRAP_MARK}>(${frameBootstrap.toString()})()</script>`;

@@ -1,25 +1,37 @@
 /**
- * Who is told when a new app document starts in a frame. Framed documents call the hook on the
- * app's window from their bootstrap script, before their own scripts run.
+ * Who is told when a new app document greets the app from a frame. Only a greeting from the
+ * window that is the frame's own counts; the listener decides whether to answer it, and
+ * answering hands the document a fresh message port (see frameProtocol.ts).
  */
-import { FRAME_HOOK_NAME } from './frameBootstrap';
+import { isHello, type ConnectMessage } from './frameProtocol';
 
-type DocumentListener = (win: Window) => void;
+/** `connect` answers the greeting and returns the app's end of the new port. */
+type DocumentListener = (url: string, connect: () => MessagePort) => void;
 
-const listeners = new WeakMap<Element, DocumentListener>();
+const listeners = new Map<HTMLIFrameElement, DocumentListener>();
+let listening = false;
 
-function installFrameHook(): void {
-  const host = window as unknown as Record<string, unknown>;
-  if (typeof host[FRAME_HOOK_NAME] === 'function') return;
-  host[FRAME_HOOK_NAME] = (win: Window): void => {
-    const frame = win.frameElement;
-    if (frame) listeners.get(frame)?.(win);
-  };
+function onMessage(event: MessageEvent): void {
+  if (!isHello(event.data) || event.source === null) return;
+  for (const [frame, listener] of listeners) {
+    const source = frame.contentWindow;
+    if (source === null || event.source !== source) continue;
+    listener(event.data.url, () => {
+      const channel = new MessageChannel();
+      // The document's origin is opaque: no narrower target than "*" can name it.
+      source.postMessage({ pelmoraFrame: 'connect' } satisfies ConnectMessage, '*', [channel.port2]);
+      return channel.port1;
+    });
+    return;
+  }
 }
 
-/** Tells `listener` of each new app document in `frame` (replacing the one before); null stops it. */
-export function onFrameDocument(frame: Element, listener: DocumentListener | null): void {
-  installFrameHook();
+/** Tells `listener` of each greeting from `frame` (replacing the one before); null stops it. */
+export function onFrameDocument(frame: HTMLIFrameElement, listener: DocumentListener | null): void {
+  if (!listening) {
+    window.addEventListener('message', onMessage);
+    listening = true;
+  }
   if (listener) listeners.set(frame, listener);
   else listeners.delete(frame);
 }

@@ -1,13 +1,14 @@
 /**
- * A second layer behind the interception: scripts and forms run, but the frame can neither
- * navigate the app's page nor open windows. Same-origin documents could lift the sandbox (they
- * are the app's own files); outside documents keep their own origin and cannot.
+ * Scripts and forms run; nothing else. Without `allow-same-origin` every document in the frame,
+ * the app's own included, has an opaque origin: it cannot reach the app's window, DOM, storage
+ * or globals (nor the platform bridge that lives there), and no sandbox flag it could wish to
+ * lift is ours to give back, because the attribute lives in the app's document. Without
+ * `allow-top-navigation` and `allow-popups` it can neither move the app's page nor open windows.
  */
-export const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-pointer-lock allow-presentation';
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
-/** Lets media start without a gesture as far as the browser allows (the tap that opened the page counts). */
-const FRAME_ALLOW = 'autoplay; fullscreen; picture-in-picture; encrypted-media';
+/** Media may start without a gesture as far as the browser allows; nothing else is delegated. */
+const FRAME_ALLOW = 'autoplay';
 
 /** Where a web view's frame sits: filling its container. */
 const IN_PLACE = {

@@ -39,11 +39,22 @@ describe('FrameHistory', () => {
     expect(h.go(-1)).toBe('a');
   });
 
-  it('changes the current entry in place for a fragment change', () => {
-    const h = historyOf('a', 'b');
-    h.replaceCurrent('b#tips');
-    expect(h.current).toBe('b#tips');
+  it('keeps where the reader left each entry, for the way back', () => {
+    const h = historyOf('a');
+    h.leaveAt(300);
+    h.push('a#end');
+    expect(h.currentScrollY).toBeUndefined();
     expect(h.go(-1)).toBe('a');
-    expect(h.go(1)).toBe('b#tips');
+    expect(h.currentScrollY).toBe(300);
+  });
+
+  it('spends the browser steps of an entry one by one; leaving the entry forgets them', () => {
+    const h = historyOf('a', 'outside');
+    h.addBrowserSteps(2);
+    expect([h.takeBrowserStep(), h.browserSteps, h.takeBrowserStep(), h.takeBrowserStep()]).toEqual([true, 1, true, false]);
+    h.addBrowserSteps(1);
+    h.push('b');
+    expect(h.go(-1)).toBe('outside');
+    expect(h.browserSteps).toBe(0);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../assets';
-import { FRAME_HOOK_NAME } from './frameBootstrap';
 import { claimPreloadedFrame, discardWaitingFrame, preloadFrame, UNCLAIMED_MS } from './framePreload';
 import { FrameWebView } from './FrameWebView';
 import type { FramingProbe } from './framingProbe';
@@ -11,19 +10,20 @@ const href = (key: string): string => new URL(assetUrl(key), window.location.hre
 const waitingFrames = (): HTMLIFrameElement[] => [...document.body.querySelectorAll<HTMLIFrameElement>(':scope > iframe')];
 const probe: FramingProbe = { check: async () => ({ ok: true }) };
 
-/** What a framed document's bootstrap script does as the document starts. */
+/** What a framed document's bootstrap script does as the document starts: it greets the app. */
 function documentStarts(iframe: HTMLIFrameElement): void {
-  (window as unknown as Record<string, (w: Window) => void>)[FRAME_HOOK_NAME]!(iframe.contentWindow!);
+  window.dispatchEvent(
+    new MessageEvent('message', { data: { pelmoraFrame: 'hello', url: iframe.src }, source: iframe.contentWindow }),
+  );
 }
 
 /** Preloads Level 1 and lets its document start and finish loading before any view exists. */
-function preloadLevel1AndLoad(): { waiting: HTMLIFrameElement; started: Window | null } {
+function preloadLevel1AndLoad(): { waiting: HTMLIFrameElement } {
   preloadFrame(LEVEL_1);
   const [waiting] = waitingFrames();
-  const started = waiting!.contentWindow;
   documentStarts(waiting!);
   waiting!.dispatchEvent(new Event('load'));
-  return { waiting: waiting!, started };
+  return { waiting: waiting! };
 }
 
 /** A web view for `initialAsset` in a new container, with the progress and load stops it reports. */
@@ -71,12 +71,10 @@ describe('preloadFrame', () => {
   });
 
   it('loads the document in a hidden frame that the page’s web view then moves into place', () => {
-    const { waiting, started } = preloadLevel1AndLoad();
+    const { waiting } = preloadLevel1AndLoad();
     expect(waiting.src).toBe(href(LEVEL_1));
     expect(waiting).toHaveAttribute('aria-hidden', 'true');
     expect(waiting.style.visibility).toBe('hidden');
-    // (This DOM rebuilds a frame's window when it moves, which browsers do not: the hook is watched, not run.)
-    const hooked = vi.spyOn(FrameWebView.prototype, 'hookDocument').mockImplementation(() => {});
 
     const { view, container, progress, stops } = openView();
     expect(view.iframe).toBe(waiting);
@@ -85,9 +83,9 @@ describe('preloadFrame', () => {
     expect(waiting).not.toHaveAttribute('aria-hidden');
     expect(waiting.style.visibility).toBe('');
     expect(waiting.title).toBe('Level 1');
-    // What the document did before the view existed is handled as if the view had seen it.
-    expect(hooked.mock.calls[0]).toEqual([started]);
-    expect(progress).toEqual([10, 100]);
+    // What the document did before the view existed is handled as if the view had seen it:
+    // its greeting (50) and its load (100).
+    expect(progress).toEqual([10, 50, 100]);
     expect(stops).toEqual([href(LEVEL_1)]);
     expect(claimPreloadedFrame(href(LEVEL_1))).toBeNull();
     view.dispose();
@@ -99,12 +97,13 @@ describe('preloadFrame', () => {
       throw new DOMException('refused', 'HierarchyRequestError');
     };
     const { waiting } = preloadLevel1AndLoad();
-    const hooked = vi.spyOn(FrameWebView.prototype, 'hookDocument').mockImplementation(() => {});
     const { view, container, progress } = openView();
     expect(view.iframe).toBe(waiting);
     expect(waiting.parentElement).toBe(container);
-    expect(hooked).not.toHaveBeenCalled();
     expect(progress).toEqual([10]);
+    // The reloaded document greets anew and is the one taken.
+    documentStarts(waiting);
+    expect(progress).toEqual([10, 50]);
     view.dispose();
   });
 

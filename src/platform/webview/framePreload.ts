@@ -20,8 +20,8 @@ export const UNCLAIMED_MS = 5000;
 export interface PreloadedFrame {
   readonly href: string;
   readonly iframe: HTMLIFrameElement;
-  /** The window of the app document that has started in the frame, if one has. */
-  readonly document: Window | null;
+  /** The port of the app document that has greeted from the frame, if one has. */
+  readonly port: MessagePort | null;
   /** Whether that document has finished loading. */
   readonly loaded: boolean;
 }
@@ -30,7 +30,7 @@ interface Waiting {
   readonly href: string;
   readonly iframe: HTMLIFrameElement;
   readonly timer: ReturnType<typeof setTimeout>;
-  document: Window | null;
+  port: MessagePort | null;
   loaded: boolean;
   readonly onLoad: () => void;
 }
@@ -57,12 +57,15 @@ export function preloadFrame(asset: string): void {
     href,
     iframe,
     timer: setTimeout(discardWaitingFrame, UNCLAIMED_MS),
-    document: null,
+    port: null,
     loaded: false,
     onLoad: () => (entry.loaded = true),
   };
   iframe.addEventListener('load', entry.onLoad);
-  onFrameDocument(iframe, (win) => (entry.document = win));
+  // The document loading here is the one just started: its greeting is the only one taken.
+  onFrameDocument(iframe, (_url, connect) => {
+    entry.port ??= connect();
+  });
   document.body.append(iframe);
   waiting = entry;
 }
@@ -79,13 +82,14 @@ export function claimPreloadedFrame(href: string): PreloadedFrame | null {
   if (waiting?.href !== href) return null;
   const entry = waiting;
   release(entry);
-  return { href, iframe: entry.iframe, document: entry.document, loaded: entry.loaded };
+  return { href, iframe: entry.iframe, port: entry.port, loaded: entry.loaded };
 }
 
 /** Removes the frame still waiting, if any. */
 export function discardWaitingFrame(): void {
   if (!waiting) return;
-  const { iframe } = waiting;
+  const { iframe, port } = waiting;
   release(waiting);
+  port?.close();
   iframe.remove();
 }

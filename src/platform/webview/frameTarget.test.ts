@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameTarget } from './frameTarget';
+import { frameTarget, MAX_URL_LENGTH } from './frameTarget';
 
 const base = window.location.href;
 const origin = window.location.origin;
@@ -25,5 +25,10 @@ describe('frameTarget', () => {
     ['http://[::1', 'badUrl'],
   ])('%s → %s', (url, kind) => {
     expect(frameTarget(url, base).kind).toBe(kind);
+  });
+
+  it('counts an address longer than any engine loads as bad: it would leave the frame blank', () => {
+    expect(frameTarget(`${LEVEL_1}/index.html?q=${'x'.repeat(MAX_URL_LENGTH)}`, base).kind).toBe('badUrl');
+    expect(frameTarget(`${LEVEL_1}/index.html?q=x`, base).kind).toBe('asset');
   });
 });

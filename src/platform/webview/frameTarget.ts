@@ -14,6 +14,9 @@ export type FrameTarget =
   | { readonly kind: 'unsupported' }
   | { readonly kind: 'badUrl' };
 
+/** The longest address a browser engine's frame loads (Chromium's and so Android's web view); longer ones it drops without a word. */
+export const MAX_URL_LENGTH = 2 * 1024 * 1024;
+
 const PLAIN_SCHEMES = new Set(['about:', 'data:', 'blob:']);
 
 /** Classifies an address the frame is asked to load; relative addresses resolve against `base`. */
@@ -25,6 +28,7 @@ export function frameTarget(url: string, base: string): FrameTarget {
     return { kind: 'badUrl' };
   }
   const href = parsed.href;
+  if (href.length > MAX_URL_LENGTH) return { kind: 'badUrl' };
   if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
     if (parsed.origin !== new URL(base).origin) return { kind: 'outside', href };
     const key = assetKeyOf(parsed);

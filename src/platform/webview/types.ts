@@ -17,15 +17,23 @@ export interface WebViewController {
   goBackOrForward(steps: number): Promise<void>;
 }
 
+/** How a navigation request came about, as a phone's web view tells it. */
+export interface NavigationRequest {
+  /** A fresh user gesture (a tap, a key) led to it; each gesture counts for one request. */
+  readonly hasGesture: boolean;
+  /** The document asked for a new window (`window.open`); it would load in this web view. */
+  readonly opensWindow: boolean;
+}
+
 export interface WebViewEvents {
   onCreated?(controller: WebViewController): void;
   /** Loading progress in whole percent; exactly 100 when a document has finished loading. */
   onProgress?(percent: number): void;
   onLoadStop?(url: string | null): void;
   onLoadError?(url: string, code: number, message: string): void;
-  /** Every navigation the framed document starts; absent: everything is allowed. */
-  onNavigationRequest?(url: string): Promise<NavigationDecision>;
-  /** The framed document called `history.back()`: the user asked to go back. */
+  /** Every navigation the framed document asks for; absent: everything is allowed. */
+  onNavigationRequest?(url: string, request: NavigationRequest): Promise<NavigationDecision>;
+  /** The framed document called `history.back()` on a user gesture: the user asked to go back. */
   onBackRequest?(): void;
 }
 

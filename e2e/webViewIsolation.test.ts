@@ -1,0 +1,133 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { pings } from './builderService';
+import { heading, openLevel1, routeCount, shownDocument, visit } from './customPages';
+import { withHooks } from './hooks';
+import { startOutsideSite, type OutsideSite } from './outsideSite';
+import { phoneSession } from './session';
+
+const session = phoneSession();
+let site: OutsideSite;
+beforeAll(async () => {
+  site = await startOutsideSite(inject('appUrl'));
+});
+afterAll(() => site.close());
+
+/** Everything of the app a framed document could change if it got out. */
+const appState = (page: Page) =>
+  page.evaluate(() => ({
+    url: location.href,
+    title: document.title,
+    local: JSON.stringify(Object.entries(localStorage).sort()),
+    session: JSON.stringify(Object.entries(sessionStorage).sort()),
+    cookie: document.cookie,
+    scripts: document.scripts.length,
+    written: document.getElementById('escaped') !== null,
+    escaped: (window as unknown as { escaped?: boolean }).escaped === true,
+    frames: [...document.querySelectorAll('iframe')].map((f) => f.getAttribute('sandbox')),
+  }));
+
+describe('a hostile shipped page', () => {
+  it('reaches nothing of the app, and its storms of windows, hand-overs and in-app links are refused with one line', async () => {
+    const { page, logs } = await openLevel1(session.context);
+    const before = await appState(page);
+    const routes = await routeCount(page);
+
+    await visit(page, 'pelmoraV3://custompage_1663801561_8d56a3a91b/e2e_hostile.html');
+    const doc = shownDocument(page);
+    await heading(doc, 'Hostile page').waitFor();
+    await doc.getByText('storms: sent').waitFor();
+    await doc.getByText(/^bundle read \(settings\): /).waitFor();
+    const attempts = await doc.getByRole('listitem').allTextContents();
+    expect(attempts.length).toBeGreaterThan(20);
+    // Each try either threw or did nothing it could see; none got hold of anything.
+    expect(attempts.filter((a) => a.includes('escaped'))).toEqual([]);
+    for (const name of [
+      'parent DOM write',
+      'storage read',
+      'storage write',
+      'script injection',
+      'parent.eval',
+      'anchor in the app document',
+      'sandbox removal',
+      'bundle read (settings)',
+    ]) {
+      expect(attempts).toContain(`${name}: blocked`);
+    }
+
+    await page.waitForTimeout(1000);
+    const after = await appState(page);
+    expect({ ...after, frames: after.frames.length }).toEqual({ ...before, frames: 2 });
+    expect(after.frames).toEqual(['allow-scripts allow-forms', 'allow-scripts allow-forms']);
+    expect(await routeCount(page)).toBe(routes + 1);
+    expect(await heading(shownDocument(page), 'Hostile page').isVisible()).toBe(true);
+    expect(await withHooks(page, (h) => h.urlLauncher.opened)).toEqual([]);
+    expect(logs.filter((l) => l.startsWith('Refused without user activation: '))).toHaveLength(1);
+  });
+});
+
+describe('the app, framed', () => {
+  it("does not start inside another site's frame: no ping, nothing drawn", async () => {
+    const page = await session.context.newPage();
+    await page.goto(site.url('framer.html'));
+    const framed = page.frameLocator('iframe[title="Framed app"]');
+    await framed.locator('#root').waitFor({ state: 'attached' });
+    await page.waitForTimeout(2000);
+    expect(await pings()).toEqual([]);
+    expect(await framed.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+  });
+
+  it('does not start when an outside page leads the web view to it', async () => {
+    const { page } = await openLevel1(session.context);
+    await expect.poll(async () => (await pings()).length).toBe(1);
+    const routes = await routeCount(page);
+    await visit(page, site.url('to-app.html'));
+    await shownDocument(page).locator('#root').waitFor({ state: 'attached' });
+    await page.waitForTimeout(2000);
+    expect(await pings()).toHaveLength(1);
+    expect(
+      await shownDocument(page)
+        .locator('#root')
+        .evaluate((root) => root.childElementCount),
+    ).toBe(0);
+    expect(await routeCount(page)).toBe(routes);
+  });
+});
+
+describe('outside forms and windows', () => {
+  it('sends a form to an outside site as the page built it, in the frame although it names _top', async () => {
+    const { page } = await openLevel1(session.context);
+    const url = page.url();
+    await visit(page, 'e2e_form.html');
+    const doc = shownDocument(page);
+    await heading(doc, 'Outside form').waitFor();
+    await doc.locator('form').evaluate((form: HTMLFormElement, action) => (form.action = action), site.url('echo'));
+    await doc.getByRole('button', { name: 'Send' }).click();
+    await heading(shownDocument(page), 'Received POST').waitFor();
+    expect(await shownDocument(page).getByText('Body: ').textContent()).toBe('Body: answer=42&note=a+%26+b');
+    expect(page.url()).toBe(url);
+    // The form's own target stays as the page wrote it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await heading(shownDocument(page), 'Outside form').waitFor();
+    expect(await shownDocument(page).locator('form').getAttribute('target')).toBe('_top');
+  });
+
+  it('loads a link that names a new window in the frame', async () => {
+    const { page } = await openLevel1(session.context);
+    await visit(page, 'e2e_form.html');
+    const doc = shownDocument(page);
+    await heading(doc, 'Outside form').waitFor();
+    await doc
+      .getByRole('link', { name: 'Outside, in a new window' })
+      .evaluate((a: HTMLAnchorElement, href) => (a.href = href), site.url('a.html'));
+    await doc.getByRole('link', { name: 'Outside, in a new window' }).click();
+    await heading(shownDocument(page), 'Outside A').waitFor();
+    expect(session.context.pages()).toHaveLength(1);
+  });
+
+  it('shows the error page for an address too long to load, not a blank frame', async () => {
+    const { page } = await openLevel1(session.context);
+    await visit(page, `tips.html?q=${'x'.repeat(2 * 1024 * 1024)}`);
+    await heading(shownDocument(page), "This page can't be shown").waitFor();
+  });
+});
