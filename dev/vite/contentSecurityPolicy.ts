@@ -21,6 +21,9 @@ const ANALYTICS = {
   trustedTypes: ['firebase-js-sdk-policy', 'goog#html'],
 };
 
+/** Schemes of links the platform takes over from a page, and the in-app scheme. */
+const HANDED_OVER = ['mailto:', 'tel:', 'sms:', 'market:', 'pelmorav3:'];
+
 /** Where a configured store's product pictures come from. */
 const STORE_PICTURES = 'https://cdn.shopify.com';
 
@@ -50,6 +53,9 @@ function analyticsOn(firebase: Settings['firebase']): boolean {
 export function policyDirectives(settings: Settings): [string, string[]][] {
   const analytics = analyticsOn(settings.firebase);
   const store = settings.store.domain === '' ? undefined : originOf(storeEndpoint(settings.store.domain));
+  // The end-to-end tests' outside site runs on plain http on this machine; release builds
+  // frame and check outside pages over https only.
+  const loopback = settings.testHooks ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
   const services = present([originOf(settings.ping.endpoint), originOf(settings.crashReport.dsn), store]);
   return [
     ['default-src', ["'self'"]],
@@ -61,10 +67,12 @@ export function policyDirectives(settings: Settings): [string, string[]][] {
     ['font-src', ["'self'"]],
     // The configured services, and outside pages: a browser checks that one can be reached
     // before it is framed, and links in custom pages may lead anywhere on the web.
-    ['connect-src', ["'self'", ...services, ...(analytics ? ANALYTICS.connect : []), 'https:']],
+    ['connect-src', ["'self'", ...services, ...(analytics ? ANALYTICS.connect : []), 'https:', ...loopback]],
     // Custom pages are the app's own files; outside pages and the about:, data: and blob:
-    // documents a page may link to are loaded in the same frame.
-    ['frame-src', ["'self'", 'https:', 'data:', 'blob:']],
+    // documents a page may link to are loaded in the same frame. A page that sets its own
+    // location to a link the platform takes (mail, telephone, text message, store, in-app)
+    // loads nothing, but refused by the policy its frame would show the browser's error page.
+    ['frame-src', ["'self'", 'https:', ...loopback, 'data:', 'blob:', ...HANDED_OVER]],
     ['worker-src', ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
