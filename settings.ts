@@ -45,5 +45,6 @@ export function runtimeSettings(settings: Settings): RuntimeSettings {
     developerPageUrl: settings.developerPageUrl,
     hubUrl: settings.hubUrl,
     firebase: { ...settings.firebase },
+    store: { ...settings.store },
   };
 }

@@ -5,6 +5,20 @@ import { loadSettings, runtimeSettings } from './settings.ts';
 import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
+import { APP_NAMES, type AppName } from './src/config/settingsTypes.ts';
+
+/** The module that stands for `@/config/configuredApp` in a build of each configured app. */
+const APP_MODULES: Record<AppName, string> = {
+  vantico: './src/config/configuredApp.ts',
+  'store-demo': './src/config/configuredStoreDemo.ts',
+};
+
+function appModule(app: string): string {
+  if (!(APP_NAMES as readonly string[]).includes(app)) {
+    throw new Error(`Unknown app "${app}" (setting app / PELMORA_APP): one of ${APP_NAMES.join(', ')}`);
+  }
+  return fileURLToPath(new URL(APP_MODULES[app as AppName], import.meta.url));
+}
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadSettings();
@@ -15,7 +29,13 @@ export default defineConfig(({ command, mode }) => {
       hiddenSourceMaps(),
       contentSecurityPolicyMeta(settings),
     ],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        // Chosen at build time, so that a build holds one configured app and nothing of the other.
+        { find: /^@\/config\/configuredApp$/, replacement: appModule(settings.app) },
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ],
+    },
     define: {
       __APP_SETTINGS__: JSON.stringify(runtimeSettings(settings)),
       __PELMORA_TEST_HOOKS__: JSON.stringify(settings.testHooks),

@@ -3,7 +3,9 @@
 // measured side by side in one run. Prints one line per figure, then a summary table, and
 // writes bench/results/<timestamp>.json.
 //
-//   node bench/run.mjs [--runs 15] [--only startup,bundle,page,memory,scroll,search] [--at <git revision>]
+//   node bench/run.mjs [--runs 15] [--only startup,bundle,page,memory,scroll,search,store] [--at <git revision>]
+//
+// The store figures measure the store demo (PELMORA_APP=store-demo) against the store emulator.
 //
 // Without --at the working tree is measured as it is; with it, that revision's files (so that
 // work in progress beside it does not blur the figures).
@@ -13,6 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
+import { startStoreService } from '../dev/store-service/server.mjs';
 import { freePort } from '../dev/freePort.mjs';
 import { previewBuild } from '../dev/previewBuild.mjs';
 import { launchChromium } from '../dev/chromium.mjs';
@@ -25,6 +28,7 @@ import { pageOpenFigure } from './figures/pageOpen.mjs';
 import { scrollingFigure } from './figures/scrolling.mjs';
 import { searchFigure } from './figures/search.mjs';
 import { startupFigures } from './figures/startup.mjs';
+import { storeFigures } from './figures/store.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RESULTS = fileURLToPath(new URL('results/', import.meta.url));
@@ -32,7 +36,7 @@ const WATCHDOG_MS = 15 * 60_000;
 // Runs per variant. On a shared machine a single load varies by half its time or more from run
 // to run, so medians of fewer runs can differ by a tenth between two benches of the same code.
 const DEFAULT_RUNS = 15;
-const FIGURES = ['startup', 'bundle', 'page', 'memory', 'scroll', 'search'];
+const FIGURES = ['startup', 'bundle', 'page', 'memory', 'scroll', 'search', 'store'];
 
 function options(argv) {
   const value = (name) => {
@@ -139,6 +143,24 @@ async function main() {
     await figure('memory', async () => report(await memoryFigure(env)), ['Memory']);
     await figure('scroll', async () => report(await scrollingFigure(env)), ['Scrolling dashboard 8']);
     await figure('search', async () => report(await searchFigure(env)), ['Search keystroke']);
+    await figure(
+      'store',
+      async () => {
+        const store = await startStoreService();
+        cleanups.push(() => store.close());
+        console.log('bench: building the store demo (production)…');
+        const demoDir = await buildApp({
+          endpoint,
+          testHooks: false,
+          env: { PELMORA_APP: 'store-demo', PELMORA_STORE_DOMAIN: store.domain },
+        });
+        cleanups.push(() => rmSync(demoDir, { recursive: true, force: true }));
+        const demo = await previewBuild({ root: demoDir });
+        cleanups.push(() => demo.close());
+        report(await storeFigures({ ...env, demoBase: demo.url, demoDir }));
+      },
+      ['Store'],
+    );
   } finally {
     await browser?.close();
     for (const c of cleanups.reverse()) await c();

@@ -21,13 +21,22 @@ export async function openApp(
   context: BrowserContext,
   params: Record<string, string> = {},
 ): Promise<{ page: Page; logs: string[] }> {
+  const url = new URL(inject('appUrl'));
+  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+  return openAt(context, url.toString());
+}
+
+/** Opens the store demo, built against the store emulator (see `openApp`). */
+export function openDemo(context: BrowserContext): Promise<{ page: Page; logs: string[] }> {
+  return openAt(context, inject('demoUrl'));
+}
+
+async function openAt(context: BrowserContext, url: string): Promise<{ page: Page; logs: string[] }> {
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
-  const url = new URL(inject('appUrl'));
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  await page.goto(url.toString());
+  await page.goto(url);
   return { page, logs };
 }
 

@@ -1,11 +1,13 @@
 // Builds the app, serves it with the builder-service emulator and saves phone-sized pictures
-// of both dashboards and the about page under e2e/screenshots/, for a person to look at.
-// Run with `npm run screenshots`.
+// of both dashboards and the about page under e2e/screenshots/, for a person to look at; then
+// the same for the store demo against the store emulator: a product page, its full-screen
+// viewer and its recommendations. Run with `npm run screenshots`.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, resolveConfig } from 'vite';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
+import { startStoreService } from '../dev/store-service/server.mjs';
 import { launchChromium } from '../dev/chromium.mjs';
 import { freePort } from '../dev/freePort.mjs';
 import { previewBuild } from '../dev/previewBuild.mjs';
@@ -16,8 +18,8 @@ const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, i
 const QUERY = '?ads.fill.interstitial=fail';
 
 /** Builds with test hooks (the screens are reached through the exposed navigator). */
-async function buildApp(endpoint, outDir) {
-  Object.assign(process.env, { PELMORA_PING_ENDPOINT: endpoint, PELMORA_TEST_HOOKS: '1', PELMORA_OUT_DIR: outDir });
+async function buildApp(endpoint, outDir, env = {}) {
+  Object.assign(process.env, { PELMORA_PING_ENDPOINT: endpoint, PELMORA_TEST_HOOKS: '1', PELMORA_OUT_DIR: outDir }, env);
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
   const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'silent' }, 'build');
   return JSON.parse(String(config.define.__APP_SETTINGS__));
@@ -33,15 +35,43 @@ async function settled(page) {
   });
 }
 
+/** The store demo: a product from the search, its viewer and its recommendations strip. */
+async function storeScreens(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Search' }).click({ timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'Search' }).fill('sample');
+  await page.getByRole('button', { name: /Sample product/ }).click();
+  await page.getByRole('heading', { name: 'Vantico Tee' }).waitFor();
+  await page.getByRole('button', { name: 'Red', exact: true }).click();
+  await page.getByRole('button', { name: 'S', exact: true }).click();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'product.png') });
+
+  await page.getByRole('list', { name: 'Recommended products' }).scrollIntoViewIfNeeded();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'product-recommended.png') });
+
+  await page.getByRole('button', { name: 'Open image 1 in full screen' }).click();
+  await page.getByRole('dialog', { name: 'Image viewer' }).waitFor();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'product-viewer.png') });
+  await page.close();
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'vantico-screenshots-'));
+const demoDir = mkdtempSync(join(tmpdir(), 'vantico-screenshots-demo-'));
 const port = await freePort();
+const store = await startStoreService();
 const settings = await buildApp(`http://127.0.0.1:${port}`, outDir);
+await buildApp(`http://127.0.0.1:${port}`, demoDir, { PELMORA_APP: 'store-demo', PELMORA_STORE_DOMAIN: store.domain });
 const emulator = await startBuilderService({
   port,
   appKey: settings.ping.appKey,
   signingKey: settings.ping.signingKey,
 });
 const app = await previewBuild({ root: outDir });
+const demo = await previewBuild({ root: demoDir });
 const browser = await launchChromium();
 try {
   mkdirSync(OUT, { recursive: true });
@@ -70,10 +100,11 @@ try {
   await page.setViewportSize({ width: 915, height: 412 });
   await settled(page);
   await page.screenshot({ path: join(OUT, 'about-landscape.png') });
+
+  await storeScreens(context, demo.url);
   console.log(`Screenshots saved under ${OUT}/`);
 } finally {
   await browser.close();
-  await app.close();
-  await emulator.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await Promise.all([app.close(), demo.close(), emulator.close(), store.close()]);
+  for (const dir of [outDir, demoDir]) rmSync(dir, { recursive: true, force: true });
 }

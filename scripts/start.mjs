@@ -1,7 +1,12 @@
 // `npm start`: the builder-service emulator on the configured local endpoint (port 8787 by
 // default) and the Vite dev server on 127.0.0.1, then the address to open. Ctrl-C stops both.
+// The store demo (PELMORA_APP=store-demo) also gets the store emulator, on port 8788 unless
+// PELMORA_STORE_DOMAIN names another store.
 import { createServer, resolveConfig } from 'vite';
 import { DEVELOPMENT_ANSWER, startBuilderService } from '../dev/builder-service/server.mjs';
+import { startStoreService } from '../dev/store-service/server.mjs';
+
+const STORE_EMULATOR_PORT = 8788;
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -37,12 +42,29 @@ async function startEmulator(ping) {
   }
 }
 
+/** The store demo's store: the emulator, unless the settings name a store already. */
+async function startStoreEmulator() {
+  if (process.env.PELMORA_APP !== 'store-demo' || process.env.PELMORA_STORE_DOMAIN) return undefined;
+  // The app's settings are read after this, so the demo's store domain is the emulator's.
+  process.env.PELMORA_STORE_DOMAIN = `127.0.0.1:${STORE_EMULATOR_PORT}/`;
+  try {
+    const store = await startStoreService({ port: STORE_EMULATOR_PORT, host: '127.0.0.1', quiet: false });
+    console.log(`Store emulator: ${store.url}`);
+    return store;
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.log(`Port ${STORE_EMULATOR_PORT} is in use: assuming the store emulator already runs there.`);
+    return undefined;
+  }
+}
+
+const store = await startStoreEmulator();
 const settings = await appSettings();
 const emulator = await startEmulator(settings.ping);
 const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1' } });
 await server.listen();
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
-console.log(`\nVantico is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`);
+console.log(`\n${settings.app === 'store-demo' ? 'The store demo' : 'Vantico'} is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`);
 
 let stopping = false;
 async function stop() {
@@ -50,6 +72,7 @@ async function stop() {
   stopping = true;
   await server.close();
   await emulator?.close();
+  await store?.close();
   process.exit(0);
 }
 process.on('SIGINT', stop);

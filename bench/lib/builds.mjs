@@ -59,12 +59,13 @@ export function assertProductionBuild(dir) {
 
 /**
  * Builds the app into a fresh temporary folder with a manifest (chunk graph) beside it.
- * @param {{ endpoint: string, testHooks: boolean }} options
+ * `env` adds settings, such as the store demo's PELMORA_APP and PELMORA_STORE_DOMAIN.
+ * @param {{ endpoint: string, testHooks: boolean, env?: Record<string, string> }} options
  * @returns {Promise<string>} the output folder
  */
-export async function buildApp({ endpoint, testHooks }) {
+export async function buildApp({ endpoint, testHooks, env = {} }) {
   const outDir = mkdtempSync(join(tmpdir(), testHooks ? 'vantico-bench-hooks-' : 'vantico-bench-prod-'));
-  await withEnv(buildEnv({ endpoint, testHooks, outDir }), () =>
+  await withEnv({ ...buildEnv({ endpoint, testHooks, outDir }), ...env }, () =>
     build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { manifest: true } }),
   );
   assertProductionBuild(outDir);

@@ -5,10 +5,11 @@
  * and equal to the price, quantities 0, 1, 5 and unknown, a currency with and without a symbol.
  */
 
+/** Where the pictures are when the emulator is not asked to serve them itself. */
 const IMAGE_HOST = 'https://cdn.shopify.example/s/files/';
 
-function image(id, name, alt = null) {
-  return { __typename: 'Image', id: `gid://shopify/ProductImage/${id}`, url: `${IMAGE_HOST}${name}.jpg`, altText: alt, width: 800, height: 600 };
+function image(host, id, name, alt = null) {
+  return { __typename: 'Image', id: `gid://shopify/ProductImage/${id}`, url: `${host}${name}.jpg`, altText: alt, width: 800, height: 600 };
 }
 
 const money = (amount, currencyCode) => ({ amount, currencyCode });
@@ -71,7 +72,6 @@ function product({ id, title, handle, currency, images, options, variants, colle
 }
 
 const TEE = 'gid://shopify/Product/7001';
-const teeImages = [image(1, 'tee-front', 'Tee, front'), image(2, 'tee-back'), image(3, 'tee-blue')];
 const teeOptions = [
   { id: 'gid://shopify/ProductOption/1', name: 'Color', values: ['Red', 'Blue'] },
   { id: 'gid://shopify/ProductOption/2', name: 'Size', values: ['S', 'M'] },
@@ -90,8 +90,12 @@ const defaultOption = { id: 'gid://shopify/ProductOption/9', name: 'Title', valu
 const defaultVariant = (productId, id, rest) =>
   variant(productId, id, { title: 'Default Title', options: [{ name: 'Title', value: 'Default Title' }], ...rest });
 
-/** The products of a fresh emulator, by identifier; every start builds them anew. */
-export function fixtureProducts() {
+/**
+ * The products of a fresh emulator, by identifier; every start builds them anew. Their
+ * pictures' addresses begin with `imageHost`.
+ */
+export function fixtureProducts(imageHost = IMAGE_HOST) {
+  const teeImages = [image(imageHost, 1, 'tee-front', 'Tee, front'), image(imageHost, 2, 'tee-back'), image(imageHost, 3, 'tee-blue')];
   return [
     product({
       id: TEE,
@@ -116,7 +120,7 @@ export function fixtureProducts() {
       currency: 'CHF',
       collection: null,
       html: '<p>Holds coffee.</p>',
-      images: [image(4, 'mug')],
+      images: [image(imageHost, 4, 'mug')],
       options: [defaultOption],
       variants: [defaultVariant(MUG, 81, { price: '12.50', quantity: 5, currency: 'CHF' })],
     }),

@@ -8,14 +8,18 @@
 //   POST /__control/reset     fixture products back, no failure, log emptied, slow replies dropped
 //   GET  /__control/log       every request to the API received, oldest first
 //
+// The products' pictures are served from "/images/" of the emulator itself.
+//
 // Run on its own: node dev/store-service/server.mjs [--port 8788] [--host 127.0.0.1] [--token TOKEN]
 import { createServer } from 'node:http';
 import { badRequest, closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
+import { pictureSvg } from './pictures.mjs';
 import { answerGraphql, StoreCatalogue } from './storefront.mjs';
 
 export { FIXTURE_IDS } from './products.mjs';
 
 export const API_PATH = '/api/2022-01/graphql.json';
+const IMAGES_PATH = '/images/';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -131,6 +135,13 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     res.writeHead(200, { ...CORS, ...JSON_TYPE }).end(JSON.stringify(answer));
   };
 
+  /** @param {import('node:http').ServerResponse} res @param {string} name */
+  const answerPicture = (res, name) => {
+    const svg = pictureSvg(name);
+    if (svg === undefined) return void res.writeHead(404, CORS).end();
+    res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(svg);
+  };
+
   /** @param {import('node:http').IncomingMessage} req @param {string} path */
   const control = async (req, path) => {
     if (path === '/__control/failure' && req.method === 'POST') {
@@ -153,6 +164,7 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     try {
       if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
       if (path === API_PATH) return await answerApi(req, res);
+      if (path.startsWith(IMAGES_PATH) && req.method === 'GET') return answerPicture(res, path.slice(IMAGES_PATH.length));
       if (path === '/__control/log' && req.method === 'GET') return void res.writeHead(200, { ...CORS, ...JSON_TYPE }).end(JSON.stringify(log));
       res.writeHead(await control(req, path), CORS).end();
     } catch (e) {
@@ -160,6 +172,9 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     }
   });
   const actual = await listen(server, port, host);
+  // Only now is the port known, and with it the pictures' addresses.
+  catalogue.imageHost = `http://${host}:${actual}${IMAGES_PATH}`;
+  catalogue.reset();
   return {
     url: `http://${host}:${actual}`,
     port: actual,

@@ -85,3 +85,15 @@ describe('store emulator', () => {
     expect(json().data.product.variants.edges[0].node.quantityAvailable).toBe(2);
   });
 });
+
+describe('store emulator pictures', () => {
+  it('serves the products\' pictures itself', async () => {
+    const { json } = await ask('query ($id: ID!) { product(id: $id) { images(first: 5) { edges { node { url } } } } }', { id: FIXTURE_IDS.tee });
+    const urls = json().data.product.images.edges.map((/** @type {any} */ e) => e.node.url);
+    expect(urls[0]).toBe(`${store.url}/images/tee-front.jpg`);
+    const picture = await fetch(urls[0]);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('<svg');
+    expect((await fetch(`${store.url}/images/unknown.jpg`)).status).toBe(404);
+  });
+});

@@ -25,13 +25,15 @@ const PRODUCT_ID = /^gid:\/\/shopify\/Product\/\d+$/;
 
 /** The store's products, changeable by the controls for the rest of one emulator run. */
 export class StoreCatalogue {
-  constructor() {
+  /** @param {string} [imageHost] where the products' pictures are (see fixtureProducts) */
+  constructor(imageHost) {
+    this.imageHost = imageHost;
     this.reset();
   }
 
   reset() {
     /** @type {Map<string, any>} */
-    this.products = new Map(fixtureProducts().map((p) => [p.id, p]));
+    this.products = new Map(fixtureProducts(this.imageHost).map((p) => [p.id, p]));
   }
 
   /** Sets a variant's available quantity; null makes it unknown. Returns whether the variant exists. */

@@ -2,10 +2,17 @@ import { Suspense, type ReactElement } from 'react';
 import { effectiveConfig } from '@/config/lookup';
 import type { ActivityEntry } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
-import { LazyAboutPage, LazyCustomPage, LazyDashboardScreen, LazyNotAvailableScreen } from './screenModules';
+import {
+  LazyAboutPage,
+  LazyCustomPage,
+  LazyDashboardScreen,
+  LazyNotAvailableScreen,
+  LazyProductScreen,
+} from './screenModules';
 
 function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
-  const activity = effectiveConfig(useAppConfig(), entry);
+  const config = useAppConfig();
+  const activity = effectiveConfig(config, entry);
   switch (activity.kind) {
     case 'dashboard':
       return <LazyDashboardScreen config={activity} />;
@@ -14,7 +21,12 @@ function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
     case 'about':
       return <LazyAboutPage config={activity} />;
     case 'productPage':
-      return <LazyNotAvailableScreen activity={activity} />;
+      // An app without store settings offers no store: its product activities show as unavailable.
+      return config.storefrontSettings ? (
+        <LazyProductScreen config={activity} productId={activity.productRef} />
+      ) : (
+        <LazyNotAvailableScreen activity={activity} />
+      );
   }
 }
 

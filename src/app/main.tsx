@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { configuredApp } from '@/config/configuredApp';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
@@ -15,7 +15,7 @@ import './shell.css';
 
 function start(): void {
   registerFontFaces();
-  void startApp(vanticoConfig(settings), {
+  void startApp(configuredApp(settings), {
     crashReporter: crashReporter(),
     runAds: (config) => AdsStartup.run(config, activityNavigator()),
     startAnalytics: () => void startAnalytics(analyticsStartDeps(activityNavigator())),

@@ -11,6 +11,7 @@ export const LazyDashboardScreen = preloadable(() => import('@/dashboard/Dashboa
 export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').then((m) => m.CustomPage));
 export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
 export const LazyNotAvailableScreen = preloadable(() => import('./NotAvailableScreen').then((m) => m.NotAvailableScreen));
+export { LazyProductScreen } from '@/search/openSearchResult';
 
 /** A page with an app bar needs the page search as soon as it is drawn. */
 const withPageSearch = (screen: { preload(): Promise<void> }) => ({
@@ -23,7 +24,9 @@ const screens = {
   dashboard: LazyDashboardScreen,
   customPage: withPageSearch(LazyCustomPage),
   about: withPageSearch(LazyAboutPage),
-  productPage: withPageSearch(LazyNotAvailableScreen),
+  // The store's screens are large and reached only through the search, whose field fetches
+  // them when it opens; fetching them with the other screens would cost every store app.
+  productPage: { preload: async () => {} },
 } satisfies Record<ActivityConfig['kind'], { preload(): Promise<void> }>;
 
 /** Parts that a screen loads only in some configurations (a dashboard's header and search). */

@@ -12,7 +12,13 @@ export interface FirebaseWebOptions {
   readonly measurementId: string;
 }
 
+/** The configured apps this runtime can be built with. */
+export const APP_NAMES = ['vantico', 'store-demo'] as const;
+export type AppName = (typeof APP_NAMES)[number];
+
 export interface Settings {
+  /** Which configured app the build carries; the other is not in the bundle. */
+  readonly app: AppName;
   readonly applicationId: string;
   readonly crashReport: { readonly dsn: string; readonly projectNumber: string };
   readonly ping: {
@@ -61,4 +67,6 @@ export interface RuntimeSettings {
   readonly developerPageUrl: string;
   readonly hubUrl: string;
   readonly firebase: FirebaseWebOptions;
+  /** Read by configurations with a store; empty in the others. */
+  readonly store: Settings['store'];
 }

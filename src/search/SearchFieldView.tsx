@@ -2,7 +2,9 @@ import Fade from '@mui/material/Fade';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, type ReactElement } from 'react';
+import { useAppConfig } from '@/navigation/AppConfigContext';
 import { BarIcon } from '@/navigation/barIcons';
+import { preloadProductScreen } from './openSearchResult';
 import { usePageSearch, useSearchFieldState } from './SearchScope';
 
 const FADE_MS = 200;
@@ -15,6 +17,11 @@ export function SearchFieldView(): ReactElement {
   const { field } = usePageSearch();
   const { state, text } = useSearchFieldState();
   const open = state.kind === 'open';
+  const hasStore = useAppConfig().storefrontSettings !== undefined;
+  useEffect(() => {
+    // A chunk that fails to arrive now is fetched again, and reported, when a product opens.
+    if (hasStore) preloadProductScreen().catch(() => undefined);
+  }, [hasStore]);
   useEffect(() => {
     const input = state.focus.current;
     if (open) input?.focus();

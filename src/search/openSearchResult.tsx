@@ -1,8 +1,8 @@
-import { Suspense, type ReactElement } from 'react';
+import { Suspense } from 'react';
 import { productPageConfig, type ActivityConfig, type ProductPageConfig } from '@/config/records';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import type { Navigator } from '@/navigation/Navigator';
-import { PageScaffold } from '@/navigation/PageScaffold';
+import { preloadable } from '@/navigation/preloadable';
 
 /** The configuration a product found by the search is shown under: its title and product, nothing else. */
 export function searchedProductPage(found: ProductPageConfig): ProductPageConfig {
@@ -23,14 +23,15 @@ export function searchedProductPage(found: ProductPageConfig): ProductPageConfig
   });
 }
 
-// The storefront's product screen takes this page's body once the store is part of the app.
-// Opened from a dashboard, the page's search may not have loaded yet: hence the boundary.
-function SearchedProductPage({ found }: { found: ProductPageConfig }): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <PageScaffold activity={searchedProductPage(found)}>{null}</PageScaffold>
-    </Suspense>
-  );
+/**
+ * The product screen, with the store's client, gallery and description code, is a chunk of its
+ * own: an app with a store fetches it when a search field opens, an app without one never.
+ */
+export const LazyProductScreen = preloadable(() => import('@/store/ProductScreen').then((m) => m.ProductScreen));
+
+/** Fetches the product screen and the store client's code ahead of the first tapped product. */
+export async function preloadProductScreen(): Promise<void> {
+  await Promise.all([LazyProductScreen.preload(), import('@/store/StoreRepository')]);
 }
 
 /**
@@ -39,7 +40,12 @@ function SearchedProductPage({ found }: { found: ProductPageConfig }): ReactElem
  */
 export function openSearchResult(activity: ActivityConfig, navigator: Navigator): void {
   if (activity.kind === 'productPage') {
-    navigator.push(() => <SearchedProductPage found={activity} />);
+    const config = searchedProductPage(activity);
+    navigator.push(() => (
+      <Suspense fallback={null}>
+        <LazyProductScreen config={config} productId={config.productRef} />
+      </Suspense>
+    ));
     return;
   }
   void activityNavigator().openActivity(activity, navigator);

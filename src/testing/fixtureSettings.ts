@@ -2,6 +2,7 @@ import type { Settings } from '@/config/settingsTypes';
 
 /** Settings with recognisable values, so tests can tell which field came from where. */
 export const fixtureSettings: Settings = {
+  app: 'vantico',
   applicationId: 'org.example.fixture',
   crashReport: { dsn: '', projectNumber: '12345' },
   ping: { endpoint: 'https://ping.example.test', appKey: 'app-key', signingKey: 'abcdef01', enabled: true },

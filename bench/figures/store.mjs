@@ -1,0 +1,209 @@
+// The store demo's figures: opening a product from its search result against opening the
+// about page, a second opening of the same product, memory over 50 product pages, long tasks
+// while swiping the gallery and opening its viewer, and the product page's own code.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { phonePage } from '../lib/browser.mjs';
+import { codeWeight, readBuild, requestedBefore } from '../lib/chunks.mjs';
+import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
+import { interleave, median } from '../lib/stats.mjs';
+import { ABOUT_VERSION, openDemo, PRODUCT, PRODUCT_TITLE, searchSample, tapUntilShown } from '../lib/storeDemo.mjs';
+import { compareCounters, counters } from './memory.mjs';
+
+const FIRST = 'Store: product from its search result (first)';
+const SECOND = 'Store: same product again (held load)';
+const MEMORY = 'Store: memory (product page opened and closed 50×)';
+const SWIPES = 'Store: swiping the gallery, viewer open and closed';
+const CODE = 'Store: code of the first product page';
+const QUIET_MS = 1500;
+const CYCLES = 50;
+const CODE_LIMIT_KB = 80;
+const LONG_TASK_MS = 50;
+
+const resultRow = (page) => page.getByRole('button', { name: PRODUCT.result });
+
+/** Back from the product page to the search results. */
+async function back(page) {
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.locator('h1', { hasText: PRODUCT.title }).waitFor({ state: 'detached' });
+}
+
+/** The modules whose code is the product page's own: its screen and the store's client. */
+const PRODUCT_MODULES = ['src/store/ProductScreen.tsx', 'src/store/StoreRepository.ts'];
+
+/** The files of those modules and of everything they import, by the build's manifest. */
+function productFiles(demoDir) {
+  const manifest = JSON.parse(readFileSync(join(demoDir, '.vite', 'manifest.json'), 'utf8'));
+  const files = new Set();
+  const visit = (key) => {
+    const entry = manifest[key];
+    if (!entry || files.has(`/${entry.file}`)) return;
+    files.add(`/${entry.file}`);
+    for (const css of entry.css ?? []) files.add(`/${css}`);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  for (const key of PRODUCT_MODULES) visit(key);
+  return files;
+}
+
+/** Which code files the page had requested up to now. */
+const requestedPaths = async (page) =>
+  requestedBefore(
+    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ url: e.name, startTime: e.startTime }))),
+    Infinity,
+  );
+
+async function productRun(browser, baseUrl) {
+  const p = await phonePage(browser);
+  try {
+    await openDemo(p.page, baseUrl);
+    await p.page.waitForTimeout(QUIET_MS);
+    const dashboardCode = await requestedPaths(p.page);
+    await searchSample(p.page);
+    await p.page.waitForTimeout(QUIET_MS);
+    const first = await tapUntilShown(p.page, resultRow(p.page), PRODUCT_TITLE);
+    const productCode = (await requestedPaths(p.page)).filter((path) => !dashboardCode.includes(path));
+    await back(p.page);
+    await p.page.waitForTimeout(500);
+    const second = await tapUntilShown(p.page, resultRow(p.page), PRODUCT_TITLE);
+    return { first, second, productCode };
+  } finally {
+    await p.close();
+  }
+}
+
+async function aboutRun(browser, baseUrl) {
+  const p = await phonePage(browser);
+  try {
+    await openDemo(p.page, baseUrl);
+    await p.page.waitForTimeout(QUIET_MS);
+    return await tapUntilShown(p.page, p.page.getByRole('button', { name: 'About' }), ABOUT_VERSION);
+  } finally {
+    await p.close();
+  }
+}
+
+async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
+  const results = await interleave(runs, {
+    product: () => productRun(browser, demoBase),
+    about: () => aboutRun(browser, demoBase),
+  });
+  const about = median(results.about);
+  const first = median(results.product.map((r) => r.first));
+  const second = median(results.product.map((r) => r.second));
+  const build = readBuild(demoDir);
+  // Of what the page fetched beyond the first dashboard (the search's own code among it), the
+  // product page's part: its modules and what they import.
+  const own = productFiles(demoDir);
+  const code = (results.product[0]?.productCode ?? []).filter((path) => own.has(path));
+  const kb = codeWeight(build, code) / 1024;
+  log(`  product code beyond the first dashboard: ${code.map((c) => `${c} ${((build.get(c)?.gzip ?? 0) / 1024).toFixed(1)} KB`).join(', ')}`);
+  return [
+    ratioRow(FIRST, first, about, 1.5, 'ms', { runs: results.product, aboutRuns: results.about }),
+    ratioRow(SECOND, second, about, 1.2, 'ms'),
+    judged(CODE, `${kb.toFixed(1)} KB gzip`, `≤ ${CODE_LIMIT_KB} KB`, kb <= CODE_LIMIT_KB, { code }),
+  ];
+}
+
+/** What a product page leaves behind: counters as for Level 1, and any image viewer. */
+async function storeCounters(page, cdp) {
+  return { ...(await counters(page, cdp)), viewers: await page.evaluate(() => document.querySelectorAll('.pswp').length) };
+}
+
+async function memoryFigure({ browser, demoBase, log }) {
+  const p = await phonePage(browser, { throttle: false });
+  try {
+    await p.cdp.send('Performance.enable');
+    await openDemo(p.page, demoBase);
+    await searchSample(p.page);
+    const cycle = async () => {
+      await resultRow(p.page).tap();
+      await p.page.getByRole('list', { name: 'Recommended products' }).waitFor();
+      await p.page.getByRole('button', { name: 'Open image 1 in full screen' }).tap();
+      const viewer = p.page.getByRole('dialog', { name: 'Image viewer' });
+      await viewer.waitFor();
+      await p.page.waitForTimeout(400);
+      await p.page.mouse.click(200, 450);
+      await viewer.waitFor({ state: 'detached' });
+      await back(p.page);
+    };
+    await cycle();
+    const before = await storeCounters(p.page, p.cdp);
+    for (let i = 0; i < CYCLES; i++) await cycle();
+    const after = await storeCounters(p.page, p.cdp);
+    const names = ['heapObjects', 'Nodes', 'JSEventListeners', 'Documents', 'Frames', 'iframes'];
+    const verdict = compareCounters(before, after, 0.05, names);
+    const pass = verdict.pass && after.viewers === 0;
+    log(`  store memory before / after ${CYCLES}: ${[...names, 'viewers'].map((n) => `${n} ${before[n]} / ${after[n]}`).join(', ')}`);
+    const measured = names.map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`).join(', ') + `, viewers left ${after.viewers}`;
+    return [judged(MEMORY, measured, '≤ +5 %, no frame or viewer left', pass, { before, after })];
+  } finally {
+    await p.close();
+  }
+}
+
+/** One swipe across the carousel, right to left or back, with touch events. */
+async function swipe(cdp, y, leftwards) {
+  const [from, to] = leftwards ? [360, 40] : [40, 360];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function swipeFigure({ browser, demoBase, log }) {
+  const p = await phonePage(browser);
+  try {
+    await openDemo(p.page, demoBase);
+    await searchSample(p.page);
+    await resultRow(p.page).tap();
+    await p.page.locator('h1', { hasText: PRODUCT.title }).waitFor();
+    await p.page.waitForTimeout(QUIET_MS);
+    await p.page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime, ms: e.duration })))).observe({
+        type: 'longtask',
+      });
+    });
+    const box = await p.page.getByRole('region', { name: 'Product images' }).boundingBox();
+    const y = box.y + 200;
+    // Ten swipes over the tee's three pictures: there and back again.
+    for (let i = 0; i < 10; i++) {
+      await swipe(p.cdp, y, Math.floor(i / 2) % 2 === 0);
+      await p.page.waitForTimeout(400);
+    }
+    const swipesEnd = await p.page.evaluate(() => performance.now());
+    // The picture on screen now, wherever the swipes left the carousel.
+    await p.page.touchscreen.tap(206, y);
+    const viewer = p.page.getByRole('dialog', { name: 'Image viewer' });
+    await viewer.waitFor();
+    await p.page.waitForTimeout(600);
+    await p.page.mouse.click(200, 450);
+    await viewer.waitFor({ state: 'detached' });
+    await p.page.waitForTimeout(600);
+    const tasks = await p.page.evaluate(() => window.__longTasks);
+    const longest = Math.max(0, ...tasks.map((t) => t.ms));
+    const phase = (t) => (t.at < swipesEnd ? 'swiping' : 'viewer');
+    log(`  store long tasks: ${tasks.map((t) => `${t.ms.toFixed(0)} ms ${phase(t)}`).join(', ') || 'none'}`);
+    return [judged(SWIPES, `longest task ${longest.toFixed(0)} ms`, `no task > ${LONG_TASK_MS} ms`, longest <= LONG_TASK_MS, { tasks })];
+  } finally {
+    await p.close();
+  }
+}
+
+/** Every store figure; one that fails to run is reported as not measured, the others go on. */
+export async function storeFigures(env) {
+  const rows = [];
+  const attempt = async (names, fn) => {
+    try {
+      rows.push(...(await fn(env)));
+    } catch (e) {
+      rows.push(...names.map((n) => notMeasured(n, '', String(e?.message ?? e).split('\n')[0])));
+    }
+  };
+  await attempt([FIRST, SECOND, CODE], openingFigures);
+  await attempt([MEMORY], memoryFigure);
+  await attempt([SWIPES], swipeFigure);
+  return rows;
+}

@@ -1,0 +1,2 @@
+/** The configured app of a "store-demo" build (see `configuredApp.ts`). */
+export { storeDemoConfig as configuredApp } from './storeDemo';

@@ -1,0 +1,70 @@
+import { HeldLoads } from './HeldLoads';
+
+function deferredLoads() {
+  const calls: { key: string; resolve: (v: string) => void; reject: (e: unknown) => void }[] = [];
+  const load = vi.fn(
+    (key: string) =>
+      new Promise<string>((resolve, reject) => {
+        calls.push({ key, resolve, reject });
+      }),
+  );
+  return { calls, load, loads: new HeldLoads(load) };
+}
+
+describe('HeldLoads', () => {
+  it('starts one load per key on the first subscription and shares its result', async () => {
+    const { calls, load, loads } = deferredLoads();
+    const seen = vi.fn();
+    loads.subscribe('a', seen);
+    loads.subscribe('a', () => {});
+    loads.subscribe('b', () => {});
+    expect(load.mock.calls.map(([key]) => key)).toEqual(['a', 'b']);
+    expect(loads.state('a')).toEqual({ kind: 'loading' });
+    calls[0]!.resolve('product a');
+    await vi.waitFor(() => expect(loads.state('a')).toEqual({ kind: 'loaded', value: 'product a' }));
+    expect(seen).toHaveBeenCalled();
+  });
+
+  it('keeps a result after every observer left, and a running load serves the next observer', async () => {
+    const { calls, load, loads } = deferredLoads();
+    const stop = loads.subscribe('a', () => {});
+    stop();
+    calls[0]!.resolve('product a');
+    await vi.waitFor(() => expect(loads.state('a').kind).toBe('loaded'));
+    loads.subscribe('a', () => {});
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('holds a failure until retry, which loads again', async () => {
+    const { calls, load, loads } = deferredLoads();
+    loads.subscribe('a', () => {});
+    calls[0]!.reject(new Error('offline'));
+    await vi.waitFor(() => expect(loads.state('a').kind).toBe('failed'));
+    loads.subscribe('a', () => {});
+    expect(load).toHaveBeenCalledOnce();
+    loads.retry('a');
+    expect(loads.state('a').kind).toBe('loading');
+    calls[1]!.resolve('product a');
+    await vi.waitFor(() => expect(loads.state('a')).toEqual({ kind: 'loaded', value: 'product a' }));
+  });
+
+  it('drops the answer of a run that a retry replaced', async () => {
+    const { calls, loads } = deferredLoads();
+    loads.subscribe('a', () => {});
+    loads.retry('a');
+    calls[1]!.resolve('new');
+    await vi.waitFor(() => expect(loads.state('a').kind).toBe('loaded'));
+    calls[0]!.reject(new Error('late failure'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(loads.state('a')).toEqual({ kind: 'loaded', value: 'new' });
+  });
+
+  it('holds a loader that throws at once as a failure', () => {
+    const loads = new HeldLoads<string>(() => {
+      throw new Error('no client');
+    });
+    loads.subscribe('a', () => {});
+    return vi.waitFor(() => expect(loads.state('a').kind).toBe('failed'));
+  });
+});

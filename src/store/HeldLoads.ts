@@ -1,0 +1,77 @@
+/** Where one held load has got to. */
+export type LoadState<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly value: T }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+const LOADING: LoadState<never> = { kind: 'loading' };
+
+interface Held<T> {
+  state: LoadState<T>;
+  run: number;
+  readonly listeners: Set<() => void>;
+}
+
+/**
+ * One load per key for the whole run, shared by everything that shows that key: it starts when
+ * the first observer subscribes and its result (value or failure) is kept after the observers
+ * leave. A load still running when its last observer leaves goes on and serves the next one.
+ * Only `retry` discards a held result.
+ */
+export class HeldLoads<T> {
+  private readonly held = new Map<string, Held<T>>();
+
+  constructor(private readonly load: (key: string) => Promise<T>) {}
+
+  state(key: string): LoadState<T> {
+    return this.held.get(key)?.state ?? LOADING;
+  }
+
+  /** Observes a key's load, starting it when nothing is held for the key yet. */
+  subscribe(key: string, listener: () => void): () => void {
+    let entry = this.held.get(key);
+    if (!entry) {
+      entry = { state: LOADING, run: 0, listeners: new Set() };
+      this.held.set(key, entry);
+      this.start(key, entry);
+    }
+    const registration = (): void => listener();
+    entry.listeners.add(registration);
+    const listeners = entry.listeners;
+    return () => {
+      listeners.delete(registration);
+    };
+  }
+
+  /** Discards what is held for the key and loads it again. */
+  retry(key: string): void {
+    const entry = this.held.get(key);
+    if (!entry) return;
+    this.start(key, entry);
+  }
+
+  private start(key: string, entry: Held<T>): void {
+    const run = ++entry.run;
+    this.settle(entry, LOADING);
+    const finish = (state: LoadState<T>): void => {
+      // A retry started meanwhile owns the entry now.
+      if (entry.run === run) this.settle(entry, state);
+    };
+    let pending: Promise<T>;
+    try {
+      pending = this.load(key);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.then(
+      (value) => finish({ kind: 'loaded', value }),
+      (error: unknown) => finish({ kind: 'failed', error }),
+    );
+  }
+
+  private settle(entry: Held<T>, state: LoadState<T>): void {
+    if (entry.state === state) return;
+    entry.state = state;
+    for (const listener of [...entry.listeners]) listener();
+  }
+}

@@ -1,0 +1,63 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { IconGlyph } from '@/navigation/IconGlyph';
+
+/** The Material image-placeholder icon, drawn where a picture fails or there is none. */
+const PLACEHOLDER = { codePoint: 0xf11f, fontFamily: 'MaterialIcons', mirror: false } as const;
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+/**
+ * A picture from the network filling its box (cropped to cover it, or fitted inside it), with a
+ * spinner while it loads and the placeholder icon when it fails; an empty address fails at once.
+ */
+export function NetworkImage({
+  url,
+  alt,
+  fit,
+  placeholderSize = 56,
+}: {
+  url: string;
+  alt: string;
+  fit: 'cover' | 'contain';
+  placeholderSize?: number;
+}): ReactElement {
+  // Keyed by address: a new address starts loading again.
+  const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: url ? 'loading' : 'failed' });
+  const phase: Phase = state.url === url ? state.phase : url ? 'loading' : 'failed';
+  const settle = (next: Phase): void => setState({ url, phase: next });
+  return (
+    <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {url && phase !== 'failed' ? (
+        <img
+          src={url}
+          alt={alt}
+          draggable={false}
+          decoding="async"
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+        />
+      ) : null}
+      {phase === 'loading' ? (
+        <span style={centred}>
+          <CircularProgress size={32} aria-label="Loading image" />
+        </span>
+      ) : null}
+      {phase === 'failed' ? (
+        <span role="img" aria-label={alt || 'No image'} style={{ ...centred, color: 'rgba(0, 0, 0, 0.54)' }}>
+          <IconGlyph icon={PLACEHOLDER} size={placeholderSize} />
+        </span>
+      ) : null}
+    </span>
+  );
+}

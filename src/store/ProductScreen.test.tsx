@@ -1,0 +1,171 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIXTURE_IDS, fixtureProducts, fixtureRecommendations } from '../../dev/store-service/products.mjs';
+import { storeDemoConfig } from '@/config/storeDemo';
+import type { ProductPageConfig } from '@/config/records';
+import { fixtureSettings } from '@/testing/fixtureSettings';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { ProductScreen } from './ProductScreen';
+import type { Product } from './product';
+import { readProduct } from './readProduct';
+import { ProductLoadError } from './storeErrors';
+
+/** The repository behind the screens: the emulator's products, answered or failed by the test. */
+const store = vi.hoisted(() => ({
+  loads: [] as string[],
+  fail: undefined as Error | undefined,
+  recommendationsFail: undefined as Error | undefined,
+  hold: undefined as Promise<void> | undefined,
+}));
+
+function fixture(id: string): Product {
+  const json = fixtureProducts().find((p: { id: string }) => p.id === id);
+  return readProduct(json);
+}
+
+vi.mock('./StoreRepository', () => ({
+  createStoreRepository: () => ({
+    async loadProduct(id: string) {
+      store.loads.push(id);
+      await store.hold;
+      if (store.fail) throw store.fail;
+      return fixture(id);
+    },
+    async loadRecommendations(id: string) {
+      if (store.recommendationsFail) throw store.recommendationsFail;
+      return ((fixtureRecommendations as Record<string, string[]>)[id] ?? []).map(fixture);
+    },
+  }),
+}));
+
+// The carousel asks for media queries and observes sizes and visibility, which jsdom lacks.
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+beforeAll(() => {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: false,
+    media: query,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+  vi.stubGlobal('ResizeObserver', NoObserver);
+  vi.stubGlobal('IntersectionObserver', NoObserver);
+});
+
+const config = storeDemoConfig({ ...fixtureSettings, store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: true } });
+const sample = config.activities.map((e) => e.config).find((a) => a.title === 'Sample product') as ProductPageConfig;
+
+beforeEach(() => {
+  Object.assign(store, { loads: [], fail: undefined, recommendationsFail: undefined, hold: undefined });
+});
+
+/** Each test gets an app run of its own: a fresh store state, loads and choices. */
+function renderProduct(productId = FIXTURE_IDS.tee) {
+  return renderWithProviders(<ProductScreen config={sample} productId={productId} />, { config });
+}
+
+describe('ProductScreen', () => {
+  it('shows a spinner, then the product under the page title', async () => {
+    let release = (): void => {};
+    store.hold = new Promise((r) => (release = r));
+    renderProduct();
+    expect(screen.getByRole('progressbar', { name: 'Loading product' })).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' })).toBeInTheDocument();
+    expect(screen.getByRole('banner')).toHaveTextContent('Sample product');
+  });
+
+  it.each([
+    ['a load failure with a title', new ProductLoadError('The product not found'), 'The product not found'],
+    ['any other failure', new Error('reply does not fit'), 'There was an error while trying to load product'],
+  ])('shows %s in an alert; "Try again" loads again', async (_, error, title) => {
+    store.fail = error;
+    renderProduct();
+    expect(await screen.findByRole('alert')).toHaveTextContent(title);
+    store.fail = undefined;
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' })).toBeInTheDocument();
+    expect(store.loads).toEqual([FIXTURE_IDS.tee, FIXTURE_IDS.tee]);
+  });
+
+  it('shares the choices between open pages; opened again, a product shows at once with none chosen', async () => {
+    const pages = (count: number) => (
+      <>
+        {Array.from({ length: count }, (_, i) => (
+          <ProductScreen key={i} config={sample} productId={FIXTURE_IDS.tee} />
+        ))}
+      </>
+    );
+    const red = () => screen.queryAllByRole('button', { name: 'Red' }).map((b) => b.getAttribute('aria-pressed'));
+    const { rerender } = renderWithProviders(pages(1), { config });
+    await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' });
+    await userEvent.click(screen.getByRole('button', { name: 'Red' }));
+    rerender(pages(2));
+    expect(red()).toEqual(['true', 'true']);
+
+    rerender(pages(0));
+    rerender(pages(1));
+    expect(screen.getByRole('heading', { level: 1, name: 'Vantico Tee' })).toBeInTheDocument();
+    expect(red()).toEqual(['false']);
+    expect(store.loads).toEqual([FIXTURE_IDS.tee]);
+  });
+
+  it('matches a product without options whatever is chosen: no options, in stock, one price', async () => {
+    renderProduct(FIXTURE_IDS.poster);
+    await screen.findByRole('heading', { level: 1, name: 'Level Map Poster' });
+    expect(screen.queryByRole('group', { name: 'Title' })).not.toBeInTheDocument();
+    expect(screen.getByText('In Stock')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
+    // Its compare-at amount equals the price: one amount only.
+    expect(screen.getAllByText('$8.0')).toHaveLength(1);
+    // No picture: the placeholder stands in for the carousel, and there are no thumbnails.
+    expect(screen.getByRole('img', { name: 'No product image' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Show image/ })).not.toBeInTheDocument();
+  });
+
+  it('confirms a first add with "Added to cart"', async () => {
+    renderProduct(FIXTURE_IDS.mug);
+    await screen.findByRole('heading', { level: 1, name: 'Vantico Mug' });
+    await userEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+    expect(await screen.findByText('Added to cart')).toBeInTheDocument();
+  });
+
+  it('shows thumbnails for several pictures, one per picture', async () => {
+    renderProduct();
+    await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' });
+    const gallery = screen.getByRole('region', { name: 'Product images' });
+    expect(within(gallery).getAllByRole('button', { name: /^Show image/ })).toHaveLength(3);
+    expect(within(gallery).getAllByRole('button', { name: /in full screen$/ })).toHaveLength(3);
+  });
+});
+
+describe('RecommendedProductsSection', () => {
+  it('shows the recommended products as cards, the compare-at price of a card struck through', async () => {
+    renderProduct();
+    const strip = await screen.findByRole('list', { name: 'Recommended products' });
+    const cards = within(strip).getAllByRole('button');
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Level Map Poster', 'Vantico Mug']);
+    // A currency the locale data writes as its code: the bare code before the amount.
+    expect(within(cards[1]!).getByText('CHF12.5')).toBeInTheDocument();
+  });
+
+  it('shows a failure as its "Error: " line and offers no retry', async () => {
+    store.recommendationsFail = new Error('Error: recommended products not received');
+    renderProduct();
+    expect(await screen.findByText('Error: Exception: Error: recommended products not received')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'RECOMMENDED' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try again' })).not.toBeInTheDocument();
+  });
+
+  it('shows the header and an empty strip for a product without recommendations', async () => {
+    renderProduct(FIXTURE_IDS.mug);
+    const strip = await screen.findByRole('list', { name: 'Recommended products' });
+    expect(within(strip).queryAllByRole('listitem')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import type { ProductPageConfig } from '@/config/records';
+import { useNavigator } from '@/navigation/NavigatorContext';
+import { PageScaffold } from '@/navigation/PageScaffold';
+import { ProductPage } from './ProductPage';
+
+/**
+ * A product's page in the common page frame under `config` (its title in the app bar). A
+ * recommended product opens on a page of its own under the same configuration, so the bar
+ * keeps the title it had.
+ */
+export function ProductScreen({ config, productId }: { config: ProductPageConfig; productId: string }): ReactElement {
+  const navigator = useNavigator();
+  const openRecommended = (id: string): void => {
+    navigator.push(() => <ProductScreen config={config} productId={id} />);
+  };
+  return (
+    <PageScaffold activity={config}>
+      <ProductPage productId={productId} onOpenProduct={openRecommended} />
+    </PageScaffold>
+  );
+}

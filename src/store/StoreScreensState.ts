@@ -1,0 +1,31 @@
+import { HeldLoads } from './HeldLoads';
+import { OptionSelectionStore } from './OptionSelectionStore';
+import type { Product } from './product';
+import type { StoreState } from './StoreState';
+
+/**
+ * What the product screens share app-wide on top of the store state: one held load per product
+ * and per product's recommendations, and the chosen option values of every product.
+ */
+export class StoreScreensState {
+  readonly productLoads: HeldLoads<Product>;
+  readonly recommendationLoads: HeldLoads<Product[]>;
+  readonly selections = new OptionSelectionStore();
+
+  constructor(readonly store: StoreState) {
+    this.productLoads = new HeldLoads(async (id) => (await store.repository()).loadProduct(id));
+    this.recommendationLoads = new HeldLoads(async (id) => (await store.repository()).loadRecommendations(id));
+  }
+}
+
+const created = new WeakMap<StoreState, StoreScreensState>();
+
+/** The screens' state of a store, created with its first screen and kept as long as the store state. */
+export function storeScreensState(store: StoreState): StoreScreensState {
+  let state = created.get(store);
+  if (!state) {
+    state = new StoreScreensState(store);
+    created.set(store, state);
+  }
+  return state;
+}

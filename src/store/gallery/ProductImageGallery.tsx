@@ -1,0 +1,130 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useNavigator } from '@/navigation/NavigatorContext';
+import { whenIdle } from '@/platform/scheduling';
+import { NetworkImage } from '../NetworkImage';
+import type { Product, ProductImage } from '../product';
+import { selectionText, type OptionChoice } from '../variantMatch';
+import { LazyFullScreenImageViewer, openImageViewer } from './openImageViewer';
+import { imageUrls, jumpTarget, selectedImageUrl } from './selectedImage';
+import { ThumbnailStrip } from './ThumbnailStrip';
+import { containedRect } from './viewerZoom';
+
+const CAROUSEL_HEIGHT = 400;
+/** How much smaller a page one whole width away from the centre is drawn during a swipe. */
+const OFF_CENTRE_SHRINK = 0.25;
+
+/** Scales each page by its distance from the centre, so the centred one stands out in a swipe. */
+function enlargeCentre(api: EmblaCarouselType): void {
+  const snaps = api.scrollSnapList();
+  const progress = api.scrollProgress();
+  const span = Math.max(1, snaps.length - 1);
+  api.slideNodes().forEach((node, i) => {
+    const distance = Math.min(1, Math.abs((snaps[i] ?? 0) - progress) * span);
+    const page = node.firstElementChild;
+    if (page instanceof HTMLElement) page.style.transform = distance < 0.001 ? '' : `scale(${1 - OFF_CENTRE_SHRINK * distance})`;
+  });
+}
+
+/** The picture a variant choice names, kept across choices that name none. */
+function useSelectedImage(product: Product, selection: string): string {
+  const [selected, setSelected] = useState(() => selectedImageUrl(product, selection, ''));
+  const next = selectedImageUrl(product, selection, selected);
+  if (next !== selected) setSelected(next);
+  return next;
+}
+
+/**
+ * The product's pictures: a carousel 400 high that snaps to pages, does not wrap and follows
+ * the chosen variant's picture (jumping, not sliding; the first display never jumps), the
+ * thumbnails under it when there are several, and the full-screen viewer on a tap.
+ */
+export function ProductImageGallery({
+  product,
+  choices,
+}: {
+  product: Product;
+  choices: readonly OptionChoice[];
+}): ReactElement {
+  const navigator = useNavigator();
+  const urls = useMemo(() => imageUrls(product.images), [product.images]);
+  const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const selected = useSelectedImage(product, selectionText(choices));
+  const shownSelected = useRef(selected);
+
+  useEffect(() => whenIdle(() => void LazyFullScreenImageViewer.preload(), 2000), []);
+
+  useEffect(() => {
+    if (!api) return;
+    const select = (): void => setCurrentIndex(api.selectedScrollSnap());
+    const scale = (): void => enlargeCentre(api);
+    api.on('select', select).on('scroll', scale).on('reInit', scale);
+    return () => {
+      api.off('select', select).off('scroll', scale).off('reInit', scale);
+    };
+  }, [api]);
+
+  useEffect(() => {
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
+    const target = jumpTarget(urls, selected);
+    if (target !== undefined) api?.scrollTo(target, true);
+  }, [api, selected, urls]);
+
+  const open = (index: number, picture: HTMLElement, image: ProductImage): void => {
+    const box = picture.getBoundingClientRect();
+    const rect = containedRect(
+      { x: box.left, y: box.top, width: box.width, height: box.height },
+      { width: image.width ?? 0, height: image.height ?? 0 },
+    );
+    openImageViewer(navigator, product.images, index, { index, rect });
+  };
+
+  if (product.images.length === 0) {
+    return (
+      <div style={{ height: CAROUSEL_HEIGHT }}>
+        <NetworkImage url="" alt="No product image" fit="contain" />
+      </div>
+    );
+  }
+  const count = product.images.length;
+  return (
+    <section aria-label="Product images" aria-roledescription="carousel">
+      <div ref={viewportRef} style={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, touchAction: 'pan-y pinch-zoom' }}>
+        <div style={{ display: 'flex', height: '100%' }}>
+          {product.images.map((image, i) => (
+            <div
+              key={i}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${count}`}
+              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+            >
+              <button
+                type="button"
+                aria-label={`Open image ${i + 1} in full screen`}
+                onClick={(e) => open(i, e.currentTarget, image)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: '100%',
+                  padding: '0 5px',
+                  border: 0,
+                  background: 'none',
+                  cursor: 'zoom-in',
+                }}
+              >
+                <NetworkImage url={urls[i] ?? ''} alt={image.altText ?? ''} fit="contain" />
+              </button>
+            </div>
+          ))}
+        </div>
+      </div>
+      {count > 1 ? (
+        <ThumbnailStrip images={product.images} current={currentIndex} onChoose={(i) => api?.scrollTo(i, true)} />
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,62 @@
+import type { ReactElement } from 'react';
+import { NetworkImage } from '../NetworkImage';
+import { firstVariantAmounts, PriceText } from '../PriceLine';
+import { pricePrefix } from '../priceText';
+import type { Product } from '../product';
+
+const TEXT_LINES_HEIGHT = 80;
+
+/**
+ * One recommended product: its first picture cropped to cover, the title in at most two lines
+ * and the first variant's price (there is no choice on a card). A tap opens its page.
+ */
+export function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }): ReactElement {
+  const first = product.variants[0];
+  const amounts = firstVariantAmounts(product);
+  const title = product.title ?? '';
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      aria-label={title}
+      style={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        margin: 10,
+        padding: 0,
+        border: 0,
+        borderRadius: 4,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
+        textAlign: 'left',
+        color: 'inherit',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: '1 1 auto', minHeight: 0, width: '100%' }}>
+        <NetworkImage url={product.images[0]?.url ?? ''} alt="" fit="cover" />
+      </span>
+      <span style={{ flex: `0 0 ${TEXT_LINES_HEIGHT}px`, padding: '8px 8px 4px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span
+          style={{
+            fontSize: 14,
+            lineHeight: '20px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </span>
+        {amounts ? (
+          <PriceText prefix={pricePrefix(first?.priceV2.currencyCode, 'bare')} amounts={amounts} style={{ fontSize: 14 }} />
+        ) : null}
+      </span>
+    </button>
+  );
+}
