@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './browser';
+import { openApp, openDemo } from './browser';
 import { phoneSession } from './session';
 
 const session = phoneSession();
@@ -14,7 +14,9 @@ interface Watch {
  * Records every policy violation: the events of each document (enforced and report-only
  * alike) and the browser's own console reports, which also name refused Trusted Types.
  */
-async function watchViolations(): Promise<{ reports: () => Promise<string[]>; page: Page }> {
+async function watchViolations(
+  open: () => Promise<{ page: Page; logs: string[] }> = () => openApp(session.context, { 'ads.latency': '0' }),
+): Promise<{ reports: () => Promise<string[]>; page: Page }> {
   await session.context.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as Watch).__cspViolations = seen;
@@ -31,7 +33,7 @@ async function watchViolations(): Promise<{ reports: () => Promise<string[]>; pa
     },
     String(Date.now() - DAY),
   );
-  const { page, logs } = await openApp(session.context, { 'ads.latency': '0' });
+  const { page, logs } = await open();
   const reports = async (): Promise<string[]> => [
     ...(await page.evaluate(() => (window as unknown as Watch).__cspViolations)),
     ...logs.filter((l) => /Content Security Policy|Trusted Type/i.test(l)),
@@ -121,6 +123,22 @@ describe('the content security policy', () => {
 
     // Late arrivals (ads, analytics, fonts) get a moment to show up.
     await page.waitForTimeout(1000);
+    expect(await reports()).toEqual([]);
+  });
+
+  it("lets the store demo's product page and its picture viewer run without a violation", async () => {
+    const { page, reports } = await watchViolations(() => openDemo(session.context));
+    await reach(page, page.getByRole('button', { name: 'Search' }));
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('sample');
+    await page.getByRole('button', { name: /Sample product/ }).click();
+    await page.getByRole('heading', { name: 'Vantico Tee', level: 1 }).waitFor();
+    await page.getByRole('button', { name: 'Open image 1 in full screen' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Image viewer' });
+    await viewer.getByRole('button', { name: 'Zoom' }).waitFor();
+    await page.goBack().catch(() => null);
+    await viewer.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
     expect(await reports()).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ describe('the app document policy', () => {
     expect(contentSecurityPolicy(base)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; font-src 'self'; " +
         "connect-src 'self' https://svc.example.com https:; frame-src 'self' https: data: blob: mailto: tel: sms: market: pelmorav3:; worker-src 'none'; " +
-        "object-src 'none'; base-uri 'none'; form-action 'none'; require-trusted-types-for 'script'; trusted-types dompurify",
+        "object-src 'none'; base-uri 'none'; form-action 'none'; require-trusted-types-for 'script'; trusted-types dompurify default 'allow-duplicates'",
     );
   });
 
@@ -64,6 +64,12 @@ describe('the app document policy', () => {
     expect(contentSecurityPolicy(partly)).toBe(contentSecurityPolicy(base));
     const analytics = { ...base, firebase: { ...partly.firebase, measurementId: 'G-1' } };
     expect(sources(analytics, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
-    expect(sources(analytics, 'trusted-types')).toEqual(['dompurify', 'firebase-js-sdk-policy', 'goog#html']);
+    expect(sources(analytics, 'trusted-types')).toEqual([
+      'dompurify',
+      'default',
+      "'allow-duplicates'",
+      'firebase-js-sdk-policy',
+      'goog#html',
+    ]);
   });
 });

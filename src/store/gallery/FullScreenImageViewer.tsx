@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { useNavigator, useRoute } from '@/navigation/NavigatorContext';
 import { afterNextPaint } from '@/platform/scheduling';
 import type { ProductImage } from '../product';
+import { allowSanitisedMarkup } from './sanitisedMarkupPolicy';
 import { viewerZoomLevels } from './viewerZoom';
 import './viewer.css';
 
@@ -46,6 +47,7 @@ export function FullScreenImageViewer({ images, startIndex, origin }: FullScreen
     if (!element) return;
     let unmounted = false;
     const levels = (sizes: Parameters<typeof viewerZoomLevels>[0]) => viewerZoomLevels(sizes);
+    allowSanitisedMarkup();
     const viewer = new PhotoSwipe({
       dataSource: images.map(slide),
       index: startIndex,
