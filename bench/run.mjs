@@ -129,7 +129,7 @@ async function main() {
         report(result.rows);
         for (const line of result.notes) log(line);
       },
-      ['Splash picture painted', 'First dashboard (tile painted)'],
+      ['Splash picture painted', 'First dashboard (tile painted)', 'Hand-over frames without their pictures'],
     );
     await figure(
       'bundle',

@@ -158,6 +158,20 @@ describe('interstitials', () => {
     await expect.poll(async () => (await signedEvents()).map((e) => e.valid)).toEqual([true]);
   });
 
+  it('in a desktop-width window covers the app\'s column, not the window', async () => {
+    const desktop = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    try {
+      // The one after the splash, on the way to home.
+      const { page } = await openApp(desktop, { 'ads.latency': '0' });
+      await interstitial(page).waitFor({ timeout: 20_000 });
+      expect(await interstitial(page).boundingBox()).toEqual({ x: (1280 - 412) / 2, y: 0, width: 412, height: 800 });
+      await closeInterstitial(page);
+      await page.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    } finally {
+      await desktop.close();
+    }
+  });
+
   it('can show one on the way back from a page, and each one shown sends a signed event', async () => {
     const page = await interstitialOverLevel1Opening();
     await closeInterstitial(page);

@@ -36,9 +36,13 @@ it('frames a custom page: its dark app bar on top, the page below it, the banner
       return [s.fontSize, s.fontWeight, s.color, getComputedStyle(h.closest('header')!).backgroundColor];
     }),
   ).toEqual(['22px', '700', 'rgb(255, 255, 255)', 'rgb(14, 17, 16)']);
-  // The back arrow leads, the title follows it.
-  const backBox = await box(bar.getByRole('button', { name: 'Back' }));
+  // The back arrow leads, the title follows it; the arrow is a 48 × 48 touch target around an
+  // icon of its theme's size.
+  const back = bar.getByRole('button', { name: 'Back' });
+  const backBox = await box(back);
   expect(backBox.left).toBeLessThan((await box(title)).left);
+  expect(await back.boundingBox()).toMatchObject({ width: 48, height: 48, y: 4 });
+  expect((await back.locator('svg').boundingBox())?.width).toBeLessThanOrEqual(24);
 
   const body = await box(page.getByTitle('Level 1', { exact: true }).filter({ visible: true }));
   expect(body.top).toBe(barBox.bottom);

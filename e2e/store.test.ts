@@ -141,12 +141,15 @@ describe('the product page', () => {
     expect(await currentThumbnail()).toBe(1);
   });
 
-  it('closes the viewer with back and keeps the product page', async () => {
+  it.each([
+    ['back', () => page.goBack()],
+    ['its Close button', () => page.getByRole('dialog', { name: 'Image viewer' }).getByRole('button', { name: 'Close' }).click()],
+  ])('closes the viewer with %s and keeps the product page', async (_, close) => {
     await openedTee();
     await page.getByRole('button', { name: 'Open image 1 in full screen' }).click();
     const viewer = page.getByRole('dialog', { name: 'Image viewer' });
-    await viewer.waitFor();
-    await page.goBack();
+    await viewer.locator('img[src$="tee-front.jpg"]').last().waitFor();
+    await close();
     await viewer.waitFor({ state: 'detached' });
     expect(await page.getByRole('dialog').count()).toBe(0);
     await heading('Vantico Tee').waitFor();

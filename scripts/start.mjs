@@ -3,6 +3,7 @@
 // The store demo (PELMORA_APP=store-demo) also gets the store emulator, on port 8788 unless
 // PELMORA_STORE_DOMAIN names another store.
 import { createServer, resolveConfig } from 'vite';
+import { isEmulatorAt } from '../dev/builder-service/isEmulator.mjs';
 import { DEVELOPMENT_ANSWER, startBuilderService } from '../dev/builder-service/server.mjs';
 import { startStoreService } from '../dev/store-service/server.mjs';
 
@@ -37,8 +38,16 @@ async function startEmulator(ping) {
     return emulator;
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
-    console.log(`Port ${port} is in use: assuming the configuration service emulator already runs there.`);
-    return undefined;
+    if (await isEmulatorAt(endpoint.origin)) {
+      console.log(`Configuration service emulator: already running on ${endpoint.origin}`);
+      return undefined;
+    }
+    console.error(
+      `Port ${port} is taken by something that is not the configuration service emulator, so the app ` +
+        `could not reach its service there.\nStop what uses the port, or give the emulator another one, ` +
+        `for example: PELMORA_PING_ENDPOINT=http://127.0.0.1:8790 npm start`,
+    );
+    process.exit(1);
   }
 }
 

@@ -3,16 +3,17 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phonePage, probeState } from '../lib/browser.mjs';
-import { pictureInserted, picturePaint } from '../lib/paint.mjs';
-import { notMeasured, ratioRow } from '../lib/report.mjs';
+import { paintedWithHandOver, pictureInserted, picturePaint } from '../lib/paint.mjs';
+import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median, spread } from '../lib/stats.mjs';
-import { HOME_TILE, QUIET_ANSWER, SPLASH_PICTURE } from '../lib/vantico.mjs';
+import { HOME_BACKGROUND, HOME_TILE, QUIET_ANSWER, SPLASH_PICTURE } from '../lib/vantico.mjs';
 
 export const STATIC_PAGE = 'bench-static-splash.html';
 const SPLASH_FIGURE = 'Splash picture painted';
 const DASHBOARD_FIGURE = 'First dashboard (tile painted)';
-const SPLASH_TARGET = 1.2;
-const DASHBOARD_TARGET = 6;
+const HAND_OVER_FIGURE = 'Hand-over frames without their pictures';
+const SPLASH_TARGET = 1.15;
+const DASHBOARD_TARGET = 4;
 // After the tile has painted, keep watching a little for what the app loads once the first screen shows.
 const SETTLE_MS = 2500;
 
@@ -63,6 +64,7 @@ async function loadApp(browser, baseUrl) {
     return {
       splash: picturePaint(state, SPLASH_PICTURE),
       tile: picturePaint(state, HOME_TILE.picture),
+      handOverWhole: paintedWithHandOver(state, [HOME_BACKGROUND, HOME_TILE.picture], state.framesAfterHandOver),
       tileInserted: pictureInserted(state, HOME_TILE.picture),
       marks: state.marks,
       resources: state.resources,
@@ -76,14 +78,29 @@ async function loadApp(browser, baseUrl) {
 }
 
 /**
- * The start-up figures; the app runs are returned too, for the bundle figure.
+ * In how many start-ups home's background or tile picture was not there for the first frame
+ * after the splash left (see `paintedWithHandOver`).
+ */
+function handOverRow(runs, why) {
+  const told = runs.filter((r) => r.handOverWhole !== null && r.handOverWhole !== undefined);
+  if (told.length === 0) return notMeasured(HAND_OVER_FIGURE, 'none', why ?? 'no hand-over was timed');
+  const late = told.filter((r) => !r.handOverWhole).length;
+  return judged(HAND_OVER_FIGURE, `${late} of ${told.length} start-ups`, 'none', late === 0, { late, told: told.length });
+}
+
+/**
+ * Figures (a) and (b) and the hand-over; the app runs are returned too, for the bundle figure.
  * @param {{ browser: import('playwright-core').Browser, appBase: string, appDir: string,
  *           setAnswer: (a: object) => Promise<void>, runs: number }} env
  */
 export async function startupFigures({ browser, appBase, appDir, setAnswer, runs }) {
   if (!existsSync(join(appDir, SPLASH_PICTURE))) {
     const why = `the build has no ${SPLASH_PICTURE}`;
-    const rows = [notMeasured(SPLASH_FIGURE, `≤ ${SPLASH_TARGET}×`, why), notMeasured(DASHBOARD_FIGURE, `≤ ${DASHBOARD_TARGET}×`, why)];
+    const rows = [
+      notMeasured(SPLASH_FIGURE, `≤ ${SPLASH_TARGET}×`, why),
+      notMeasured(DASHBOARD_FIGURE, `≤ ${DASHBOARD_TARGET}×`, why),
+      notMeasured(HAND_OVER_FIGURE, 'none', why),
+    ];
     return { rows, appRuns: [], notes: [] };
   }
   writeStaticPage(appDir);
@@ -115,6 +132,7 @@ export async function startupFigures({ browser, appBase, appDir, setAnswer, runs
   const rows = [
     row(SPLASH_FIGURE, 'splash', SPLASH_TARGET, 'the app never painted the splash picture'),
     row(DASHBOARD_FIGURE, 'tile', DASHBOARD_TARGET, 'the home tile never painted'),
+    handOverRow(ok, why),
   ];
   const notes = [];
   notes.push(`  static page: ${staticMs.toFixed(0)} ms median, middle half ${spread(results.static)} ms`);

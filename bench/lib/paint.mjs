@@ -39,3 +39,22 @@ export function pictureInserted(state, picture) {
   const times = state.pictures.filter((p) => matches(p.url, picture)).map((p) => p.at);
   return times.length > 0 ? Math.min(...times) : undefined;
 }
+
+/**
+ * Whether `pictures` were there for the first frame after the hand-over: each one had loaded
+ * into its element before the second frame after it began, and all painted together (one
+ * presentation time). `frames` are the times the animation-frame callbacks after the
+ * hand-over ran. Null when there are too few of them to tell, or a picture never painted.
+ */
+export function paintedWithHandOver(state, pictures, frames) {
+  if (!frames || frames.length < 2) return null;
+  const entries = pictures.map((picture) => firstEntry(state, picture));
+  if (entries.some((e) => e === undefined)) return null;
+  const paints = entries.map(paintTime);
+  return entries.every((e) => e.loadTime < frames[1]) && paints.every((t) => t - paints[0] < 1);
+}
+
+function firstEntry(state, picture) {
+  const elements = state.element.filter((e) => matches(e.url, picture));
+  return elements.length > 0 ? elements.reduce((a, e) => (paintTime(e) < paintTime(a) ? e : a)) : undefined;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFirstPaint, pictureInserted, picturePaint } from './paint.mjs';
+import { documentFirstPaint, paintedWithHandOver, pictureInserted, picturePaint } from './paint.mjs';
 
 const PIC = 'downloaded_assets/splash.png';
 const url = (path) => `http://127.0.0.1:4000/${path}`;
@@ -62,5 +62,32 @@ describe('pictureInserted', () => {
     };
     expect(pictureInserted(state, PIC)).toBe(250);
     expect(pictureInserted({ pictures: [] }, PIC)).toBeUndefined();
+  });
+});
+
+describe('paintedWithHandOver', () => {
+  const BG = 'downloaded_assets/ground.jpg';
+  const state = (tile, ground) => ({
+    element: [
+      { id: 'tile', url: url(PIC), renderTime: tile.paint, loadTime: tile.load },
+      { id: 'bench', url: url(BG), renderTime: ground.paint, loadTime: ground.load },
+    ],
+    lcp: [],
+  });
+  const frames = [500, 530, 560];
+
+  it.each([
+    ['both there for the first frame', { load: 501, paint: 545 }, { load: 502, paint: 545 }, true],
+    ['the ground loading a frame late', { load: 501, paint: 545 }, { load: 531, paint: 575 }, false],
+    ['both loading late, though painting together', { load: 700, paint: 720 }, { load: 701, paint: 720 }, false],
+    ['both loaded in time but painted apart', { load: 501, paint: 545 }, { load: 502, paint: 575 }, false],
+  ])('tells %s', (_what, tile, ground, expected) => {
+    expect(paintedWithHandOver(state(tile, ground), [PIC, BG], frames)).toBe(expected);
+  });
+
+  it('cannot tell without two frames or without a paint of every picture', () => {
+    const fine = state({ load: 501, paint: 545 }, { load: 502, paint: 545 });
+    expect(paintedWithHandOver(fine, [PIC, BG], [500])).toBeNull();
+    expect(paintedWithHandOver(fine, [PIC, 'downloaded_assets/none.png'], frames)).toBeNull();
   });
 });

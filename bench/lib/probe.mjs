@@ -81,8 +81,24 @@ export function probe() {
     }
   };
 
+  // The splash screen's region ("Splash", the app's accessible name for it) leaving the page
+  // is the hand-over; the frames that follow are timed to tell in which one home's pictures
+  // first painted.
+  const splashLeft = (n) => n.nodeType === 1 && (n.getAttribute('aria-label') === 'Splash' || n.querySelector('[aria-label="Splash"]'));
+  const timeFramesAfterHandOver = () => {
+    b.marks.splashGone = performance.now();
+    b.framesAfterHandOver = [];
+    // When each frame's callbacks actually ran (a frame's own time stamp may predate the change).
+    const tick = () => {
+      b.framesAfterHandOver.push(performance.now());
+      if (b.framesAfterHandOver.length < 3) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+
   new MutationObserver((records) => {
     for (const r of records) {
+      if (b.marks.splashGone === undefined && [...r.removedNodes].some(splashLeft)) timeFramesAfterHandOver();
       for (const n of r.addedNodes) {
         if (n.nodeType !== 1) continue;
         mark(n);

@@ -10,6 +10,9 @@ export const HOME_TILE = {
   picture: 'downloaded_assets/dashboardbutton_1663801525_09d355848e/file_1666898864124.png',
 };
 
+/** The home dashboard's background picture. */
+export const HOME_BACKGROUND = 'downloaded_assets/file_1665160241733.jpg';
+
 /** The first custom page, opened by the "Level 1" tile of dashboard 8. */
 export const LEVEL_1 = {
   name: 'Level 1',

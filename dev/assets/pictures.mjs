@@ -48,7 +48,13 @@ export function appIcon(size, shape) {
   return svg(size, size, `${ground}${mark(c, c, shape === 'round' ? size : size / 0.92)}`);
 }
 
-/** The splash picture: calm in the middle (the logo) and at the progress indicator's place. */
+/**
+ * The splash picture: calm in the middle (the logo) and at the progress indicator's place. The
+ * name sits above the logo's disc and the tagline under it, both within the band a landscape
+ * screen keeps (about 340 either side of the middle on a 20:9 phone held sideways) and clear
+ * of the indicator, which lies at two thirds of the height upright and at the bottom edge of
+ * that band sideways.
+ */
 export function splash({ width, height, anchorY }) {
   const cx = width / 2;
   const cy = height / 2;
@@ -59,8 +65,8 @@ export function splash({ width, height, anchorY }) {
      ${scatter({ width, height, count: 26, size: 300, fill: INK.primary, opacity: 1, seed: 11, calm: { x: 120, y: cy - 520, w: width - 240, h: anchorY - cy + 720 } })}
      <circle cx="${cx}" cy="${cy}" r="190" fill="${INK.primary}"/>
      <circle cx="${cx}" cy="${cy}" r="190" fill="none" stroke="${INK.mint}" stroke-width="6" opacity="0.5"/>
-     ${text('VANTICO', { x: cx, y: cy + 330, size: 120, fill: INK.cream, family: 'Lato Black', weight: 400, spacing: 12 })}
-     ${text('PUZZLE COMPANION GUIDE', { x: cx, y: cy + 410, size: 42, fill: INK.mint, spacing: 6 })}`,
+     ${text('VANTICO', { x: cx, y: cy - 230, size: 120, fill: INK.cream, family: 'Lato Black', weight: 400, spacing: 12 })}
+     ${text('PUZZLE COMPANION GUIDE', { x: cx, y: cy + 250, size: 42, fill: INK.mint, spacing: 6 })}`,
   );
 }
 
@@ -76,7 +82,11 @@ function dashboardGround({ width, height, top, bottom, pieces, opacity, seed, ca
   );
 }
 
-/** The home dashboard: the app's name above the big start button. */
+/**
+ * The home dashboard: the app's name above the big start button, a line under it. The words
+ * stay in the middle that a cover crop keeps on any phone upright, down to 360 × 640 (which
+ * cuts a tenth off the top and the bottom), and clear of the button on each of them.
+ */
 export function homeBackground({ width, height }) {
   const u = width / 412;
   return dashboardGround({
@@ -87,10 +97,10 @@ export function homeBackground({ width, height }) {
     pieces: 22,
     opacity: 0.35,
     seed: 3,
-    calm: { x: 40 * u, y: 60 * u, w: 332 * u, h: 520 * u },
-    extra: `${text('VANTICO', { x: width / 2, y: 120 * u, size: 44 * u, fill: INK.cream, family: 'Lato Black', weight: 400, spacing: 5 * u })}
-      ${text('Your puzzle companion guide', { x: width / 2, y: 156 * u, size: 17 * u, fill: INK.mint, weight: 400 })}
-      ${text('Hints · Walkthroughs · Solutions', { x: width / 2, y: 600 * u, size: 15 * u, fill: INK.mint, weight: 400 })}`,
+    calm: { x: 40 * u, y: 90 * u, w: 332 * u, h: 610 * u },
+    extra: `${text('VANTICO', { x: width / 2, y: 137 * u, size: 44 * u, fill: INK.cream, family: 'Lato Black', weight: 400, spacing: 5 * u })}
+      ${text('Your puzzle companion guide', { x: width / 2, y: 175 * u, size: 17 * u, fill: INK.mint, weight: 400 })}
+      ${text('Hints · Walkthroughs · Solutions', { x: width / 2, y: 675 * u, size: 15 * u, fill: INK.mint, weight: 400 })}`,
   });
 }
 

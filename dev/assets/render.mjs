@@ -33,7 +33,14 @@ const LEVEL_PICTURES = [
 
 /** Side of a small tile's picture: 103 layout pixels at a phone's 2.6 device pixels each. */
 const SMALL = 270;
+/** Side of a Level page's hero picture: 380 layout pixels wide at 3 device pixels each. */
+const HERO = 1140;
 const PHONE = { width: 720, height: 1600 };
+
+/** The file of a Level page's hero picture, beside its tile picture: "file_…_3x.jpg". */
+function heroPath(tilePath) {
+  return tilePath.replace(/\.jpg$/, '_3x.jpg');
+}
 const jpeg = { format: 'jpeg', quality: 80 };
 
 const pictures = [
@@ -44,6 +51,8 @@ const pictures = [
   { path: 'dashboardbutton_1663801525_09d355848e/file_1666898864124.png', svg: startButton(480), format: 'png', colors: 32 },
   { path: 'dashboardcard_1663802743_b44f0fd857/file_1666898869682.jpg', svg: heroCard(824, 618), ...jpeg },
   ...LEVEL_PICTURES.map((path, i) => ({ path, svg: levelTile(SMALL, i + 1), ...jpeg })),
+  // The same picture for the top of the Level page itself, which shows it far larger.
+  ...LEVEL_PICTURES.map((path, i) => ({ path: heroPath(path), svg: levelTile(HERO, i + 1), ...jpeg, quality: 70 })),
   { path: 'linkcard_1663802568_51bd8ccdc4/file_1665160243323.jpg', svg: supportTile(SMALL), ...jpeg },
   { path: 'linkcard_1663802632_a2806a292d/file_1665160243436.jpg', svg: discoverTile(SMALL), ...jpeg },
 ];

@@ -29,11 +29,10 @@ const STORE_PICTURES = 'https://cdn.shopify.com';
 
 /**
  * Trusted Types policies the app may create: DOMPurify's own, for the HTML it has sanitised
- * (every instance of the library makes one of that name), and the default policy through which
- * the store's picture viewer writes its icons (src/store/gallery/sanitisedMarkupPolicy.ts).
- * Nothing else in the app writes markup or script addresses into the DOM.
+ * (every instance of the library makes one of that name, hence duplicates). Nothing else in the
+ * app writes markup or script addresses into the DOM.
  */
-const APP_POLICIES = ['dompurify', 'default', "'allow-duplicates'"];
+const APP_POLICIES = ['dompurify', "'allow-duplicates'"];
 
 /** The origin of an address, or undefined when it has none usable in a policy. */
 function originOf(address: string): string | undefined {

@@ -2,6 +2,7 @@ import { Suspense, type ReactElement } from 'react';
 import { effectiveConfig } from '@/config/lookup';
 import type { ActivityEntry } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
+import { HoldReveal } from '@/navigation/useHoldReveal';
 import {
   LazyAboutPage,
   LazyCustomPage,
@@ -36,7 +37,8 @@ function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
  */
 export function ActivityScreen({ entry }: { entry: ActivityEntry }): ReactElement {
   return (
-    <Suspense fallback={null}>
+    // While the screen's code is on the way the page it opens over stays on screen.
+    <Suspense fallback={<HoldReveal />}>
       <Screen entry={entry} />
     </Suspense>
   );

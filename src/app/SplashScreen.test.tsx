@@ -9,7 +9,14 @@ import { webSystemBars } from '@/platform/systemBars';
 import { PingService } from '@/services/ping/PingService';
 import { SplashDelayChannel } from '@/services/ping/splashDelayChannel';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { SplashScreen } from './SplashScreen';
+import { HOME_PREPARE_LIMIT_MS, SplashScreen } from './SplashScreen';
+
+/** The home screen's code and pictures: ready at once unless a test holds them back. */
+const homeScreen = vi.hoisted(() => ({ ready: true, done: Promise.resolve() }));
+vi.mock('./prepareScreen', () => ({
+  prepareScreen: () => homeScreen.done,
+  screenPrepared: () => homeScreen.ready,
+}));
 
 const config = vanticoConfig(appSettings);
 const home = config.activities.find((a) => a.config.route === config.homeRoute)!.config;
@@ -26,6 +33,8 @@ beforeEach(() => {
   PingService.instance = { splashDelays: delays } as unknown as PingService;
 });
 afterEach(() => {
+  homeScreen.ready = true;
+  homeScreen.done = Promise.resolve();
   PingService.instance = undefined;
   vi.clearAllTimers();
   vi.useRealTimers();
@@ -144,6 +153,39 @@ describe('hand-over', () => {
     expect(names()).toEqual([undefined]);
     // The stream's listener is gone, so another may subscribe.
     expect(() => delays.subscribe(() => {})()).not.toThrow();
+  });
+
+  it('waits, once due, for the home screen to be prepared', async () => {
+    let finish!: () => void;
+    homeScreen.ready = false;
+    homeScreen.done = new Promise<void>((resolve) => (finish = resolve));
+    const { names } = renderSplash({ minDelay: 1000, maxDelay: 1000 });
+    await advance(1200);
+    expect(names()).toEqual([undefined]);
+    finish();
+    await advance(0);
+    expect(names()).toEqual([config.homeRoute]);
+  });
+
+  it('opens home after the preparation limit even if its pictures never arrive', async () => {
+    homeScreen.ready = false;
+    homeScreen.done = new Promise<void>(() => {});
+    const { names, unmount } = renderSplash({ minDelay: 1000, maxDelay: 1000 });
+    await advance(1000 + HOME_PREPARE_LIMIT_MS - 1);
+    expect(names()).toEqual([undefined]);
+    await advance(1);
+    expect(names()).toEqual([config.homeRoute]);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaves no timer behind when removed while waiting for the home screen', async () => {
+    homeScreen.ready = false;
+    homeScreen.done = new Promise<void>(() => {});
+    const { unmount } = renderSplash({ minDelay: 10, maxDelay: 10 });
+    await advance(10);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('replaces the splash with "/auth" when sign-in is required', async () => {

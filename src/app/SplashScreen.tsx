@@ -19,6 +19,7 @@ import { afterNextPaint } from '@/platform/scheduling';
 import { debugLog } from '@/platform/log';
 import { systemBars } from '@/platform/systemBars';
 import { PingService } from '@/services/ping/PingService';
+import { prepareScreen, screenPrepared } from './prepareScreen';
 import { ProgressRing } from './ProgressRing';
 import { alignedOffset, progressAnchor } from './progressAnchor';
 
@@ -33,6 +34,11 @@ declare module 'react' {
 const AUTH_ROUTE = '/auth';
 const LOGO_SIZE = 80;
 const STROKE_WIDTH = 4;
+/**
+ * How long the hand-over may wait, once due, for the home screen's code and pictures (fetched
+ * and decoded while the splash shows, so home appears whole). Past it, home opens as it is.
+ */
+export const HOME_PREPARE_LIMIT_MS = 1500;
 
 export interface SplashScreenProps {
   readonly settings: SplashSettings;
@@ -54,15 +60,25 @@ function logBarsFailure(error: unknown): void {
  */
 function useSplashHandOver({ settings, home, signInRequired }: SplashScreenProps): void {
   const navigator = useNavigator();
-  const { homeRoute } = useAppConfig();
+  const config = useAppConfig();
+  const { homeRoute } = config;
   const { minDelay, maxDelay } = settings;
   useEffect(() => {
     const bars = systemBars();
     bars.hide().catch(logBarsFailure);
+    const homePrepared = prepareScreen(config, home);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let prepareLimit: ReturnType<typeof setTimeout> | undefined;
     let startTime: number | undefined;
     let unsubscribe: (() => void) | undefined;
     let handedOver = false;
+    let removed = false;
+
+    const openHome = (): void => {
+      if (removed) return;
+      clearTimeout(prepareLimit);
+      void activityNavigator().runOpenFlow(home, () => navigator.pushNamedAndRemoveAll(homeRoute));
+    };
 
     const handOver = (): void => {
       timer = undefined;
@@ -73,7 +89,15 @@ function useSplashHandOver({ settings, home, signInRequired }: SplashScreenProps
         navigator.pushNamedAndRemoveAll(AUTH_ROUTE);
         return;
       }
-      void activityNavigator().runOpenFlow(home, () => navigator.pushNamedAndRemoveAll(homeRoute));
+      if (screenPrepared(home)) return openHome();
+      let opened = false;
+      const once = (): void => {
+        if (opened) return;
+        opened = true;
+        openHome();
+      };
+      prepareLimit = setTimeout(once, HOME_PREPARE_LIMIT_MS);
+      void homePrepared.then(once);
     };
 
     const schedule = (delay: number): void => {
@@ -89,11 +113,13 @@ function useSplashHandOver({ settings, home, signInRequired }: SplashScreenProps
     unsubscribe = PingService.instance?.splashDelays.subscribe(schedule);
 
     return () => {
+      removed = true;
       if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(prepareLimit);
       unsubscribe?.();
       bars.show().catch(logBarsFailure);
     };
-  }, [navigator, homeRoute, home, signInRequired, minDelay, maxDelay]);
+  }, [navigator, config, homeRoute, home, signInRequired, minDelay, maxDelay]);
 }
 
 /** The size of an element, following resizes. */

@@ -3,6 +3,7 @@ import type { AppConfig } from '@/config/records';
 import type { Navigator } from '@/navigation/Navigator';
 import { markFirstScreenShown } from '@/platform/launchScreen';
 import { afterNextPaint } from '@/platform/scheduling';
+import { prepareDashboards } from './prepareScreen';
 import { prepareThemes } from './prepareThemes';
 import { preloadScreens } from './screenModules';
 
@@ -29,9 +30,9 @@ function atFirstInteraction(target: Window, ms: number, callback: () => void): (
  * Fetches the home screen's code at once (while the splash shows). Once the home screen is on
  * top, its code has arrived and a frame has been painted, and then at the user's first touch
  * (or a little later), marks the first screen as shown (what waits for it, such as analytics,
- * starts), fetches the other screens' code and then builds their themes at idle moments: none
- * of it competes with the home screen, and it is there before the user can have reached
- * another screen. Returns the cleanup.
+ * starts), fetches the other screens' code, builds their themes at idle moments, and fetches
+ * and decodes the other dashboards' first pictures: none of it competes with the home screen,
+ * and it is there before the user can have reached another screen. Returns the cleanup.
  */
 export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, target: Window = window): () => void {
   const home = activityByRoute(config, config.homeRoute);
@@ -46,6 +47,7 @@ export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, tar
       { parts: true },
     )
       .then(() => prepareThemes(config))
+      .then(() => prepareDashboards(config))
       .catch(() => undefined);
   };
   const drawn = (): void => {

@@ -4,10 +4,12 @@ import { settings } from '@/config/settings';
 import { configuredApp } from '@/config/configuredApp';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
+import { isNativePlatform } from '@/platform/runtime';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { analyticsStartDeps, startAnalytics } from '@/services/analytics/startAnalytics';
 import { runsFramed } from './framed';
+import { prepareHomePictures } from './prepareScreen';
 import { RootApp } from './RootApp';
 import { createRootNavigator } from './rootNavigator';
 import { startApp } from './startup';
@@ -15,7 +17,12 @@ import './shell.css';
 
 function start(): void {
   registerFontFaces();
-  void startApp(configuredApp(settings), {
+  // The packaged app fills the screen even where a desktop browser would draw a column (shell.css).
+  document.documentElement.toggleAttribute('data-packaged-app', isNativePlatform());
+  const appConfig = configuredApp(settings);
+  // The home screen's first pictures arrive and decode while start-up runs and the splash shows.
+  prepareHomePictures(appConfig);
+  void startApp(appConfig, {
     crashReporter: crashReporter(),
     runAds: (config) => AdsStartup.run(config, activityNavigator()),
     startAnalytics: () => void startAnalytics(analyticsStartDeps(activityNavigator())),

@@ -9,7 +9,7 @@ const THEME_WAIT_MS = 2000;
  * for the first time does not build its theme while the user waits.
  */
 export async function prepareThemes(config: AppConfig, idle = whenIdle): Promise<void> {
-  // The toolkit arrives with the first screen; this only borrows the chunk it is in.
+  // The first screen needs no toolkit: its code is fetched here, once that screen shows.
   const { muiThemeFor } = await import('@/navigation/theme');
   for (const entry of config.activities) {
     const settings = entry.config.theme ?? config.theme;

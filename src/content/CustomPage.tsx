@@ -3,6 +3,7 @@ import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { useBackHandler, useNavigator, useRoute } from '@/navigation/NavigatorContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
+import { useHoldReveal } from '@/navigation/useHoldReveal';
 import { EmbeddedWebView } from '@/platform/webview';
 import { CustomPageController } from './CustomPageController';
 import { actsInApp, decideNavigation } from './decideNavigation';
@@ -14,12 +15,18 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
   const controller = useCustomPageController();
   const navigator = useNavigator();
   const route = useRoute();
+  // An activity's page is revealed once its first document has loaded: drawn meanwhile under
+  // the screen it opens over, the document shows in its own colours from the first frame, not
+  // the page's background. A page for another file of the folder (unnamed) opens at once.
+  const [documentLoaded, setDocumentLoaded] = useState(false);
+  useHoldReveal(!documentLoaded && route.name !== undefined);
   const appConfig = useAppConfig();
   const refresh = controller.refreshController;
   const stopRefreshing = (): void => refresh.endRefreshing();
   const loaded = (): void => {
     controller.documentLoaded();
     stopRefreshing();
+    setDocumentLoaded(true);
   };
   const openSubPage = (page: CustomPageConfig): void => {
     navigator.push(() => <CustomPage config={page} />);

@@ -7,7 +7,6 @@ import { RemoveNativeAdCardContext } from './RemoveNativeAdCard';
 import { staggeredLayout } from './staggeredLayout';
 import { CardTile } from './tiles/CardTile';
 import { NativeAdCardTile } from './tiles/NativeAdCardTile';
-import { useElementWidth } from './useElementWidth';
 import { useStoredScrollOffset, type KeptScroll } from './useStoredScrollOffset';
 
 export interface DashboardGridProps {
@@ -48,10 +47,11 @@ function tileKeys(items: readonly DashboardItem[]): string[] {
 export function DashboardGrid({ dashboard, theme, keepScroll }: DashboardGridProps): ReactElement {
   const config = useAppConfig();
   const [items, setItems] = useState<readonly DashboardItem[]>(() => [...resolvedItems(dashboard, config)]);
-  const [measure, width] = useElementWidth<HTMLDivElement>();
+  // In units of the grid's width: the browser scales the grid to whatever width it is given,
+  // with nothing to measure first.
   const layout = useMemo(
-    () => staggeredLayout(items.map((item) => item.span), dashboard.columns, width),
-    [items, dashboard.columns, width],
+    () => staggeredLayout(items.map((item) => item.span), dashboard.columns, 1),
+    [items, dashboard.columns],
   );
   const keys = useMemo(() => tileKeys(items), [items]);
   const remove = useCallback((card: NativeAdCardItem) => {
@@ -64,13 +64,26 @@ export function DashboardGrid({ dashboard, theme, keepScroll }: DashboardGridPro
 
   return (
     <RemoveNativeAdCardContext.Provider value={remove}>
-      <div ref={measure} style={{ position: 'relative', width: '100%', height: layout.height }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          ...(layout.height > 0 ? { aspectRatio: `1 / ${layout.height}` } : { height: 0 }),
+        }}
+      >
         {items.map((item, i) => {
           const rect = layout.rects[i]!;
+          const percentOfHeight = (n: number): string => `${(n / layout.height) * 100}%`;
           return item.kind === 'spacer' ? null : (
             <div
               key={keys[i]}
-              style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+              style={{
+                position: 'absolute',
+                left: `${rect.left * 100}%`,
+                top: percentOfHeight(rect.top),
+                width: `${rect.width * 100}%`,
+                height: percentOfHeight(rect.height),
+              }}
             >
               <Tile item={item} theme={theme} />
             </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   activityEntry,
   appConfig,
@@ -25,17 +25,20 @@ const routes = new Map([...pageRoutes, second].map((c) => [c.route, () => <p>{c.
 
 const LEVELS = ['Level 1', 'Level 2', 'Level 3', 'Level 4', 'Level 5', 'Level 6'];
 
-/** Gives every element the phone's width, so the grid lays its tiles out as on a phone. */
-function phoneWidth(): void {
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(412);
-}
+/** The grid's width on a phone. */
+const PHONE_WIDTH = 412;
 
-/** Top and left of the grid cell a tile is drawn in. */
+/**
+ * Top and left, in pixels of a 412-wide grid, of the grid cell a tile is drawn in. The grid
+ * places its cells in percentages of its size, and its height follows from its aspect ratio.
+ */
 function cellOf(element: HTMLElement): { top: string; left: string } {
   let cell: HTMLElement | null = element;
   while (cell && !(cell.style.position === 'absolute' && cell.style.top)) cell = cell.parentElement;
   if (!cell) throw new Error('tile outside the grid');
-  return { top: cell.style.top, left: cell.style.left };
+  const [w, h] = cell.parentElement!.style.aspectRatio.split('/').map(Number);
+  const px = (percent: string, size: number): string => `${Math.round((parseFloat(percent) / 100) * size)}px`;
+  return { top: px(cell.style.top, (PHONE_WIDTH * h!) / w!), left: px(cell.style.left, PHONE_WIDTH) };
 }
 
 /** Renders a dashboard with a header and waits for its body, whose code loads on demand. */
@@ -68,7 +71,6 @@ describe('home dashboard (no header)', () => {
   });
 
   it('lays the button out under a one-row empty spacer, inset by its 100 margin', () => {
-    phoneWidth();
     renderWithProviders(<DashboardScreen config={home} />, { config, routes });
     const button = screen.getByRole('button', { name: 'Dashboard button' });
     expect(cellOf(button)).toEqual({ top: '206px', left: '0px' });
@@ -155,8 +157,6 @@ describe('second dashboard (with header)', () => {
 });
 
 describe('native-ad card', () => {
-  beforeEach(phoneWidth);
-
   const rowTops = () =>
     LEVELS.map((name) => cellOf(screen.getByRole('button', { name })).top).filter((t, i, all) => all.indexOf(t) === i);
 

@@ -1,9 +1,13 @@
-import { Suspense, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import type { DashboardConfig } from '@/config/records';
+import { useAppConfig } from '@/navigation/AppConfigContext';
 import { preloadable } from '@/navigation/preloadable';
 import { ScreenFrame, useScreenFrame } from '@/navigation/ScreenFrame';
+import { HoldReveal, useHoldReveal } from '@/navigation/useHoldReveal';
+import { picturesPrepared, preparePictures } from '@/platform/assets/pictures';
 import { dashboardScrollView } from './dashboardScrollView';
 import { DashboardGrid } from './DashboardGrid';
+import { firstPicturesOnScreen } from './firstPictures';
 
 /**
  * The app bar, the search and their toolkit pieces load only for a dashboard with a header,
@@ -27,18 +31,44 @@ function DashboardBody({ config }: { config: DashboardConfig }): ReactElement {
     );
   }
   return (
-    // The empty scroll view holds the body's place while the headed body's code arrives.
-    <Suspense fallback={<div style={dashboardScrollView} />}>
+    // The empty scroll view holds the body's place while the headed body's code arrives; the
+    // page is not revealed until it has.
+    <Suspense
+      fallback={
+        <div style={dashboardScrollView}>
+          <HoldReveal />
+        </div>
+      }
+    >
       <HeadedDashboardBody config={config} theme={theme} />
     </Suspense>
   );
 }
 
+/** Holds the page's reveal until the background and first tiles' pictures are decoded. */
+function useFirstPicturesBeforeReveal(dashboard: DashboardConfig): void {
+  const config = useAppConfig();
+  const [pictures] = useState(() => firstPicturesOnScreen(dashboard, config));
+  const [prepared, setPrepared] = useState(() => picturesPrepared(pictures));
+  useEffect(() => {
+    if (prepared) return undefined;
+    let live = true;
+    void preparePictures(pictures).then(() => {
+      if (live) setPrepared(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pictures, prepared]);
+  useHoldReveal(!prepared);
+}
+
 /**
  * A dashboard: its grid of tiles inside the common screen frame, with a scrolling app bar and
- * the activity search when the dashboard has a header.
+ * the activity search when the dashboard has a header. It is revealed with its pictures.
  */
 export function DashboardScreen({ config }: { config: DashboardConfig }): ReactElement {
+  useFirstPicturesBeforeReveal(config);
   return (
     <ScreenFrame activity={config}>
       <DashboardBody config={config} />

@@ -12,6 +12,7 @@ import {
 } from '@/search';
 import { appBarElevation } from '@/navigation/appBarLook';
 import { AppHeaderBar } from '@/navigation/AppHeaderBar';
+import { ToolkitTheme } from '@/navigation/ToolkitTheme';
 import { dashboardScrollView } from './dashboardScrollView';
 import { DashboardGrid } from './DashboardGrid';
 
@@ -62,8 +63,10 @@ function HeadedBody({ config, theme }: BodyProps): ReactElement {
 /** The body of a dashboard with a header: app bar, activity search and grid. */
 export function HeadedDashboardBody(props: BodyProps): ReactElement {
   return (
-    <SearchScope>
-      <HeadedBody {...props} />
-    </SearchScope>
+    <ToolkitTheme>
+      <SearchScope>
+        <HeadedBody {...props} />
+      </SearchScope>
+    </ToolkitTheme>
   );
 }

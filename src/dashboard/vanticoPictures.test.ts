@@ -47,3 +47,29 @@ describe('the pictures the configuration names', () => {
     expect(bytes(config.splash!.background.assetPath).length).toBeLessThan(80 * 1024);
   });
 });
+
+describe('the Level pages', () => {
+  const pages = config.activities.flatMap((e) => (e.config.kind === 'customPage' ? [e.config.contentPath] : []));
+
+  /** Width and height from a baseline or progressive JPEG's frame header. */
+  function jpegSize(jpeg: Buffer): { width: number; height: number } {
+    for (let at = 2; at < jpeg.length; at += 2 + jpeg.readUInt16BE(at + 2)) {
+      const marker = jpeg[at + 1]!;
+      if (marker === 0xc0 || marker === 0xc2) return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    }
+    throw new Error('no frame header');
+  }
+
+  it.each(pages)('%s offers its hero picture sharp at 3 × the 380 px it is shown', (contentPath) => {
+    const html = bytes(contentPath).toString('utf8');
+    const srcset = /<img class="hero"[^>]*srcset="([^"]+)"/.exec(html)?.[1] ?? '';
+    const folder = contentPath.slice(0, contentPath.lastIndexOf('/') + 1);
+    const widest = srcset
+      .split(',')
+      .map((c) => c.trim().split(/\s+/))
+      .map(([file, w]) => ({ file: file!, w: parseInt(w ?? '0', 10) }))
+      .sort((a, b) => b.w - a.w)[0];
+    expect(widest?.w).toBeGreaterThanOrEqual(3 * 380);
+    expect(jpegSize(bytes(folder + widest!.file))).toEqual({ width: widest!.w, height: widest!.w });
+  });
+});

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '@/platform/crashReporter';
 import { Navigator, type RouteBuilder } from './Navigator';
 import { NavigatorContext, useRoute } from './NavigatorContext';
 import { NavigatorView } from './NavigatorView';
+import { REVEAL_LIMIT_MS } from './RevealGate';
+import { useHoldReveal } from './useHoldReveal';
 
 function Counter({ label }: { label: string }): ReactElement {
   const [count, setCount] = useState(0);
@@ -82,5 +84,71 @@ describe('NavigatorView', () => {
     act(() => void navigator.pushNamed('/broken'));
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+/** A page that keeps itself out of sight until its button-less "ready" switch is thrown. */
+const readiness = { ready: false, set: (_ready: boolean): void => {} };
+function Preparing({ label }: { label: string }): ReactElement {
+  const [ready, setReady] = useState(readiness.ready);
+  useEffect(() => {
+    readiness.set = setReady;
+  }, []);
+  useHoldReveal(!ready);
+  return <p>{label}</p>;
+}
+
+describe('NavigatorView reveal', () => {
+  const shownPage = (text: string): HTMLElement => pageOf(screen.getByText(text));
+
+  it('keeps the page below on screen until a new top page is ready, then shows that one', () => {
+    readiness.ready = false;
+    const navigator = mount({ '/a': () => <p>page A</p>, '/b': () => <Preparing label="page B" /> });
+    act(() => void navigator.pushNamed('/a'));
+    act(() => void navigator.pushNamed('/b'));
+    // Drawn, but under A, and out of reach; A is still what is seen, though no longer reachable.
+    expect(shownPage('page B')).toHaveStyle({ visibility: 'visible', zIndex: '0' });
+    expect(shownPage('page B')).toHaveAttribute('aria-hidden', 'true');
+    expect(shownPage('page A')).toHaveStyle({ visibility: 'visible', zIndex: '1' });
+    expect(shownPage('page A')).toHaveAttribute('inert');
+
+    act(() => readiness.set(true));
+    expect(shownPage('page B')).toHaveStyle({ visibility: 'visible', zIndex: '1' });
+    expect(shownPage('page B')).not.toHaveAttribute('inert');
+    expect(shownPage('page A')).toHaveStyle({ visibility: 'hidden' });
+  });
+
+  it('shows a page that never gets ready after the limit, and never hides it again', () => {
+    vi.useFakeTimers();
+    try {
+      readiness.ready = false;
+      const navigator = mount({ '/a': () => <p>page A</p>, '/b': () => <Preparing label="page B" /> });
+      act(() => void navigator.pushNamed('/a'));
+      act(() => void navigator.pushNamed('/b'));
+      act(() => void vi.advanceTimersByTime(REVEAL_LIMIT_MS - 1));
+      expect(shownPage('page A')).toHaveStyle({ visibility: 'visible' });
+      act(() => void vi.advanceTimersByTime(1));
+      expect(shownPage('page B')).toHaveStyle({ visibility: 'visible', zIndex: '1' });
+      expect(shownPage('page A')).toHaveStyle({ visibility: 'hidden' });
+      // Ready, then not ready again: a page once seen stays on screen.
+      act(() => readiness.set(true));
+      act(() => readiness.set(false));
+      expect(shownPage('page B')).toHaveStyle({ visibility: 'visible', zIndex: '1' });
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a first page that is not ready at once (there is nothing else to show), and one under a popped page', () => {
+    readiness.ready = false;
+    const navigator = mount({ '/b': () => <Preparing label="page B" />, '/c': () => <p>page C</p> });
+    act(() => void navigator.pushNamed('/b'));
+    expect(shownPage('page B')).toHaveStyle({ visibility: 'visible' });
+    expect(shownPage('page B')).not.toHaveAttribute('inert');
+    act(() => void navigator.pushNamed('/c'));
+    act(() => void navigator.pop());
+    expect(shownPage('page B')).toHaveStyle({ visibility: 'visible' });
+    expect(shownPage('page B')).not.toHaveAttribute('inert');
   });
 });

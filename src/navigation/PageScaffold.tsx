@@ -5,6 +5,7 @@ import { appBarElevation } from './appBarLook';
 import { AppHeaderBar } from './AppHeaderBar';
 import { useFrameParts, type PageSearchBar } from './FrameParts';
 import { ScreenFrame, useScreenFrame } from './ScreenFrame';
+import { ToolkitTheme } from './ToolkitTheme';
 
 function PageBar({ activity, search }: { activity: ActivityConfig; search: PageSearchBar }): ReactElement {
   const { theme } = useScreenFrame();
@@ -31,7 +32,9 @@ export function PageScaffold({ activity, children }: { activity: ActivityConfig;
   const { PageSearch } = useFrameParts();
   return (
     <ScreenFrame activity={activity}>
-      <PageSearch bar={(search) => <PageBar activity={activity} search={search} />}>{children}</PageSearch>
+      <ToolkitTheme>
+        <PageSearch bar={(search) => <PageBar activity={activity} search={search} />}>{children}</PageSearch>
+      </ToolkitTheme>
     </ScreenFrame>
   );
 }

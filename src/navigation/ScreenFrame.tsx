@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
@@ -7,7 +6,6 @@ import { useAppConfig } from './AppConfigContext';
 import { useFrameParts } from './FrameParts';
 import { useBackHandler } from './NavigatorContext';
 import { argbCss } from './css';
-import { muiThemeFor } from './theme';
 
 /** The drawer and its toolkit pieces (modal, swipe, list) load only on screens that have one. */
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -42,7 +40,6 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
   useAfterBuild();
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
-  const muiTheme = useMemo(() => muiThemeFor(theme), [theme]);
   const hasDrawer = activity.navigationMode === 'drawer';
   const [drawerOpen, setDrawerOpen] = useState(false);
   const frame = useMemo<ScreenFrameValue>(
@@ -57,41 +54,39 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
 
   const image = activity.backgroundImage;
   return (
-    <ThemeProvider theme={muiTheme}>
-      <ScreenFrameContext.Provider value={frame}>
-        <div
-          style={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            position: 'relative',
-            overflow: 'hidden',
-            backgroundColor: argbCss(theme.colorScheme.background),
-            ...(image && {
-              backgroundImage: `url(${JSON.stringify(assetUrl(image.assetPath))})`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }),
-          }}
-        >
-          <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-            {children}
-          </div>
-          {activity.showBanner ? <Banner activity={activity} /> : null}
+    <ScreenFrameContext.Provider value={frame}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+          overflow: 'hidden',
+          backgroundColor: argbCss(theme.colorScheme.background),
+          ...(image && {
+            backgroundImage: `url(${JSON.stringify(assetUrl(image.assetPath))})`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+          }),
+        }}
+      >
+        <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          {children}
         </div>
-        {hasDrawer ? (
-          // Closed, the drawer draws nothing but its edge-swipe area, so nothing moves when it arrives.
-          <Suspense fallback={null}>
-            <AppDrawer
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-              theme={theme}
-            />
-          </Suspense>
-        ) : null}
-      </ScreenFrameContext.Provider>
-    </ThemeProvider>
+        {activity.showBanner ? <Banner activity={activity} /> : null}
+      </div>
+      {hasDrawer ? (
+        // Closed, the drawer draws nothing but its edge-swipe area, so nothing moves when it arrives.
+        <Suspense fallback={null}>
+          <AppDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            theme={theme}
+          />
+        </Suspense>
+      ) : null}
+    </ScreenFrameContext.Provider>
   );
 }

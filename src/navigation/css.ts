@@ -3,9 +3,10 @@
  * what loads before the first screen needs none of the toolkit.
  */
 import type { Argb } from '@/config/records';
+import { APP_SCREEN_ID } from '@/platform/appScreen';
 
 /** Element id of the app's column; dialogs and drawers open inside it, not over the whole window. */
-export const APP_CONTAINER_ID = 'pelmora-app';
+export const APP_CONTAINER_ID = APP_SCREEN_ID;
 
 /** A 32-bit ARGB colour as CSS. */
 export function argbCss(argb: Argb): string {

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactElement } from 'react';
 import type { DashboardButtonItem, DashboardCardItem, LinkCardItem } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
@@ -9,6 +8,7 @@ import { assetUrl } from '@/platform/assets';
 import { textCss, themeTextStyle } from '@/navigation/appBarLook';
 import { argbCss } from '@/navigation/css';
 import { TileFrame } from './TileFrame';
+import './cardTile.css';
 
 export type CardLikeItem = DashboardCardItem | DashboardButtonItem | LinkCardItem;
 
@@ -17,10 +17,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 /** Schemes a link card may also expose as a plain link (new-tab and copy-link menus). */
 const LINKABLE = /^(https?|mailto|tel|sms|market):/i;
 
-/** Keyboard focus must show on any picture: a white ring inside a dark one, inside the clip. */
-const focusRing = {
-  '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -3, boxShadow: 'inset 0 0 0 6px rgba(0,0,0,0.6)' },
-};
+/** The class of the pressable face (cardTile.css): press feedback drawn by CSS alone. */
+const PRESSABLE = 'pelmora-tile-press';
 
 function CardFace({ item, theme }: { item: CardLikeItem; theme: ThemeSettings }): ReactElement {
   const onSurface = theme.colorScheme.onSurface;
@@ -32,7 +30,6 @@ function CardFace({ item, theme }: { item: CardLikeItem; theme: ThemeSettings })
         src={assetUrl(item.image.assetPath)}
         alt=""
         draggable={false}
-        decoding="async"
         ref={(img) => img?.setAttribute('elementtiming', item.id)}
         style={{ ...fill, objectFit: 'cover', objectPosition: 'center' }}
       />
@@ -69,38 +66,44 @@ export function CardTile({ item, theme }: { item: CardLikeItem; theme: ThemeSett
   const navigator = useNavigator();
   const face = <CardFace item={item} theme={theme} />;
   const frame = { margin: item.margin, shape: item.shape, cardColor: item.cardColor };
-  const ink = { ...fill, display: 'block', color: '#c8c8c8', ...focusRing };
   switch (item.kind) {
     case 'button':
       return (
         <TileFrame {...frame}>
-          <ButtonBase
-            sx={ink}
+          <button
+            type="button"
+            className={PRESSABLE}
             onClick={() => {
               void activityNavigator().openActivity(item.target, navigator);
             }}
           >
             {face}
-          </ButtonBase>
+          </button>
         </TileFrame>
       );
-    case 'link':
+    case 'link': {
+      const linkable = LINKABLE.test(item.url);
       return (
         <TileFrame {...frame}>
-          <ButtonBase
-            component="a"
-            href={LINKABLE.test(item.url) ? item.url : undefined}
-            role={LINKABLE.test(item.url) ? undefined : 'link'}
-            sx={ink}
+          <a
+            className={PRESSABLE}
+            href={linkable ? item.url : undefined}
+            role={linkable ? undefined : 'link'}
+            tabIndex={linkable ? undefined : 0}
             onClick={(event) => {
               event.preventDefault();
               void openExternalUrl(item.url);
             }}
+            onKeyDown={(event) => {
+              // An anchor without an address does not follow Enter by itself.
+              if (!linkable && event.key === 'Enter') void openExternalUrl(item.url);
+            }}
           >
             {face}
-          </ButtonBase>
+          </a>
         </TileFrame>
       );
+    }
     case 'card':
       return (
         <TileFrame {...frame}>

@@ -1,10 +1,12 @@
-import PhotoSwipe, { type SlideData } from 'photoswipe';
+import CircularProgress from '@mui/material/CircularProgress';
+import PhotoSwipe, { type PhotoSwipeOptions, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { BarButton } from '@/navigation/BarButton';
+import { BarIcon } from '@/navigation/barIcons';
 import { useNavigator, useRoute } from '@/navigation/NavigatorContext';
 import { afterNextPaint } from '@/platform/scheduling';
 import type { ProductImage } from '../product';
-import { allowSanitisedMarkup } from './sanitisedMarkupPolicy';
 import { viewerZoomLevels } from './viewerZoom';
 import './viewer.css';
 
@@ -33,22 +35,42 @@ function slide(image: ProductImage): SlideData {
 }
 
 /**
+ * The library's own buttons, counter and spinner are built from HTML strings, which the app's
+ * Trusted Types policy refuses: they are all turned off and drawn here instead.
+ */
+const NO_LIBRARY_UI = {
+  close: false,
+  zoom: false,
+  counter: false,
+  arrowPrev: false,
+  arrowNext: false,
+  preloader: false,
+} as Partial<PhotoSwipeOptions>;
+
+interface ViewerState {
+  readonly index: number;
+  readonly loading: boolean;
+  readonly closing: boolean;
+}
+
+/**
  * The product pictures full screen on black, swiped one by one, each zoomable by pinch or
  * double tap from 0.9 × fitted to 2 × covering the screen, with a spinner while a picture
  * loads. A tap closes it and pops its page; popping the page otherwise (back) closes it too.
  */
 export function FullScreenImageViewer({ images, startIndex, origin }: FullScreenImageViewerProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
+  const viewerRef = useRef<PhotoSwipe | null>(null);
   const navigator = useNavigator();
   const route = useRoute();
+  const [state, setState] = useState<ViewerState>({ index: startIndex, loading: true, closing: false });
 
   useEffect(() => {
     const element = host.current;
     if (!element) return;
     let unmounted = false;
-    const levels = (sizes: Parameters<typeof viewerZoomLevels>[0]) => viewerZoomLevels(sizes);
-    allowSanitisedMarkup();
     const viewer = new PhotoSwipe({
+      ...NO_LIBRARY_UI,
       dataSource: images.map(slide),
       index: startIndex,
       appendToEl: element,
@@ -56,25 +78,25 @@ export function FullScreenImageViewer({ images, startIndex, origin }: FullScreen
       loop: false,
       bgOpacity: 1,
       padding: { top: 0, bottom: 0, left: 0, right: 0 },
-      preloaderDelay: 0,
       showHideAnimationType: origin ? 'zoom' : 'fade',
-      initialZoomLevel: (zoom) => levels(zoom).initial,
-      secondaryZoomLevel: (zoom) => levels(zoom).doubleTap,
-      maxZoomLevel: (zoom) => levels(zoom).max,
+      initialZoomLevel: (zoom) => viewerZoomLevels(zoom).initial,
+      secondaryZoomLevel: (zoom) => viewerZoomLevels(zoom).doubleTap,
+      maxZoomLevel: (zoom) => viewerZoomLevels(zoom).max,
       tapAction: 'close',
       imageClickAction: 'close',
       bgClickAction: 'close',
       doubleTapAction: 'zoom',
       pinchToClose: false,
       closeOnVerticalDrag: false,
+      // The page is the top route: everything under it is inert already, and the buttons
+      // drawn here lie outside the library's element.
+      trapFocus: false,
       returnFocus: false,
-      arrowPrev: false,
-      arrowNext: false,
-      closeTitle: 'Close',
-      zoomTitle: 'Zoom',
     });
+    const shown = (): void =>
+      setState((s) => ({ ...s, index: viewer.currIndex, loading: viewer.currSlide?.content.isLoading() ?? false }));
     viewer.on('zoomLevelsUpdate', ({ zoomLevels }) => {
-      zoomLevels.min = levels(zoomLevels).min;
+      zoomLevels.min = viewerZoomLevels(zoomLevels).min;
     });
     // The zoom back on closing only makes sense for the picture the viewer opened on; for the
     // others no bounds (undefined, whatever the library's type says) makes it fade out.
@@ -82,17 +104,26 @@ export function FullScreenImageViewer({ images, startIndex, origin }: FullScreen
       origin && index === origin.index ? origin.rect : (bounds as ViewerOrigin['rect']),
     );
     viewer.on('afterInit', () => {
-      viewer.element?.setAttribute('aria-label', 'Image viewer');
+      // One dialog: the page's, which holds the pictures and the buttons.
+      viewer.element?.removeAttribute('role');
+      shown();
     });
+    viewer.on('change', shown);
+    viewer.on('loadComplete', ({ slide: loaded }) => {
+      if (loaded === viewer.currSlide) shown();
+    });
+    viewer.on('close', () => setState((s) => ({ ...s, closing: true })));
     viewer.on('destroy', () => {
       if (unmounted) return;
       if (navigator.top?.id === route.id) navigator.pop();
     });
+    viewerRef.current = viewer;
     // Built after the page's black background has been painted, so that pushing the page and
     // building the viewer are two tasks rather than one long one.
     const cancel = afterNextPaint(() => viewer.init());
     return () => {
       unmounted = true;
+      viewerRef.current = null;
       cancel();
       viewer.destroy();
     };
@@ -100,5 +131,33 @@ export function FullScreenImageViewer({ images, startIndex, origin }: FullScreen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return <div ref={host} style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  return (
+    <div
+      ref={host}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Image viewer"
+      style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff' }}
+    >
+      {state.closing ? null : (
+        <div className="pelmora-viewer-bar">
+          <span aria-live="polite" style={{ fontSize: 14, padding: '0 16px' }}>
+            {state.index + 1} / {images.length}
+          </span>
+          <span style={{ flex: '1 1 auto' }} />
+          <BarButton aria-label="Zoom" onClick={() => viewerRef.current?.currSlide?.toggleZoom()}>
+            <BarIcon name="zoomIn" />
+          </BarButton>
+          <BarButton aria-label="Close" onClick={() => viewerRef.current?.close()}>
+            <BarIcon name="close" />
+          </BarButton>
+        </div>
+      )}
+      {state.loading && !state.closing ? (
+        <div className="pelmora-viewer-spinner">
+          <CircularProgress aria-label="Loading image" sx={{ color: '#fff' }} />
+        </div>
+      ) : null}
+    </div>
+  );
 }

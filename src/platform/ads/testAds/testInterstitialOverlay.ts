@@ -2,8 +2,12 @@ import { takeBack } from '../../systemBack/backTakers';
 
 /**
  * The full-screen test interstitial: a modal dialog over the whole app, drawn with the DOM
- * directly because, like a real interstitial, it lives outside the app's own view tree.
+ * directly because, like a real interstitial, it lives outside the app's own view tree. It
+ * covers the app's screen element, so in a desktop browser it fills the app's column (whose
+ * transform makes it the box that fixed layers fill), not the window.
  */
+import { appScreenElement } from '../../appScreen';
+
 
 const OVERLAY_STYLE: Partial<CSSStyleDeclaration> = {
   position: 'fixed',
@@ -67,11 +71,10 @@ export function openTestInterstitial(unitId: string, onClose: () => void): () =>
   overlay.append(badge, title, unit, close);
 
   // The app below may not be reached while the ad covers it.
-  const madeInert = [...doc.body.children].filter(
-    (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
-  );
+  const host = appScreenElement(doc);
+  const madeInert = [...host.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
   for (const el of madeInert) el.inert = true;
-  doc.body.append(overlay);
+  host.append(overlay);
   close.focus();
 
   let open = true;
