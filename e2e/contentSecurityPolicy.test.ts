@@ -1,10 +1,9 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, openDemo } from './browser';
 import { phoneSession } from './session';
 
 const session = phoneSession();
-const DAY = 86_400_000;
 
 interface Watch {
   __cspViolations: string[];
@@ -24,15 +23,6 @@ async function watchViolations(
       seen.push(`${e.disposition} ${e.effectiveDirective} ${e.blockedURI} ${e.sample}`.trim()),
     );
   });
-  // A first start a day ago, so that the rating dialog shows over the dashboards too.
-  await session.context.addInitScript(
-    (date) => {
-      if (localStorage.getItem('CapacitorStorage.rateApp_minimumDate') === null) {
-        localStorage.setItem('CapacitorStorage.rateApp_minimumDate', date);
-      }
-    },
-    String(Date.now() - DAY),
-  );
   const { page, logs } = await open();
   const reports = async (): Promise<string[]> => [
     ...(await page.evaluate(() => (window as unknown as Watch).__cspViolations)),
@@ -43,19 +33,14 @@ async function watchViolations(
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
 
-/** Waits for `name`, closing the test interstitial and the rating dialog when they come first. */
-async function reach(page: Page, target: ReturnType<Page['getByRole']>): Promise<void> {
-  const rating = page.getByRole('dialog', { name: 'Rate app' });
-  for (;;) {
-    await Promise.race([interstitial(page).waitFor(), rating.waitFor(), target.waitFor()]);
-    if (await interstitial(page).isVisible()) {
-      await interstitial(page).getByRole('button', { name: 'Close' }).click();
-      await interstitial(page).waitFor({ state: 'detached' });
-    } else if (await rating.isVisible()) {
-      await rating.getByRole('button', { name: 'MAYBE LATER' }).click();
-      await rating.waitFor({ state: 'detached' });
-    } else if (await target.isVisible()) return;
+/** Waits for `target`, closing the test interstitial when one comes first. */
+async function reach(page: Page, target: Locator): Promise<void> {
+  await Promise.race([interstitial(page).waitFor(), target.waitFor()]);
+  if (await interstitial(page).isVisible()) {
+    await interstitial(page).getByRole('button', { name: 'Close' }).click();
+    await interstitial(page).waitFor({ state: 'detached' });
   }
+  await target.waitFor();
 }
 
 const shownDocument = (page: Page, title: string): FrameLocator =>
@@ -65,7 +50,7 @@ const docHeading = (doc: FrameLocator, name: string | RegExp) => doc.getByRole('
 
 async function followAndReturn(page: Page, title: string, link: string, shows: string | RegExp): Promise<void> {
   await shownDocument(page, title).getByRole('link', { name: link, exact: true }).click();
-  await docHeading(shownDocument(page, title), shows).waitFor();
+  await reach(page, docHeading(shownDocument(page, title), shows));
   await page.getByRole('button', { name: 'Back' }).click();
 }
 
