@@ -16,7 +16,7 @@ describe('the app document policy', () => {
   it('allows the app itself, the configured service and outside pages, and nothing that runs code from elsewhere', () => {
     expect(contentSecurityPolicy(base)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; font-src 'self'; " +
-        "connect-src 'self' https://svc.example.com https:; frame-src 'self' https: data: blob: mailto: tel: sms: market: pelmorav3:; worker-src 'none'; " +
+        "connect-src 'self' https://svc.example.com https:; frame-src * data: blob: mailto: tel: sms: market: pelmorav3:; worker-src 'none'; " +
         "object-src 'none'; base-uri 'none'; form-action 'none'; require-trusted-types-for 'script'; trusted-types dompurify 'allow-duplicates'",
     );
   });
@@ -47,9 +47,8 @@ describe('the app document policy', () => {
     expect(sources({ ...base, ...over }, 'connect-src')).toEqual(["'self'", ...origins, 'https:']);
   });
 
-  it('frames and checks outside pages on plain loopback http only in builds for the end-to-end tests', () => {
+  it('checks outside pages on plain loopback http only in builds for the end-to-end tests', () => {
     const loopback = ['http://127.0.0.1:*', 'http://localhost:*'];
-    expect(sources({ ...base, testHooks: true }, 'frame-src')).toEqual(expect.arrayContaining(loopback));
     expect(sources({ ...base, testHooks: true }, 'connect-src')).toEqual(expect.arrayContaining(loopback));
     expect(contentSecurityPolicy(base)).not.toContain('http://127.0.0.1:*');
   });

@@ -55,7 +55,7 @@ export function policyDirectives(settings: Settings): [string, string[]][] {
   const analytics = analyticsOn(settings.firebase);
   const store = settings.store.domain === '' ? undefined : originOf(storeEndpoint(settings.store.domain));
   // The end-to-end tests' outside site runs on plain http on this machine; release builds
-  // frame and check outside pages over https only.
+  // check outside pages over https only.
   const loopback = settings.testHooks ? ['http://127.0.0.1:*', 'http://localhost:*'] : [];
   const services = present([originOf(settings.ping.endpoint), originOf(settings.crashReport.dsn), store]);
   return [
@@ -73,7 +73,10 @@ export function policyDirectives(settings: Settings): [string, string[]][] {
     // documents a page may link to are loaded in the same frame. A page that sets its own
     // location to a link the platform takes (mail, telephone, text message, store, in-app)
     // loads nothing, but refused by the policy its frame would show the browser's error page.
-    ['frame-src', ["'self'", 'https:', ...loopback, 'data:', 'blob:', ...HANDED_OVER]],
+    // Any web address is allowed: with a list of origins, Chromium checks every navigation of
+    // the frame and a page's first opening shows a frame of bare background before its
+    // document. The frames are sandboxed without their origin, so the width costs little.
+    ['frame-src', ['*', 'data:', 'blob:', ...HANDED_OVER]],
     ['worker-src', ["'none'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
