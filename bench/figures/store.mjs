@@ -22,6 +22,14 @@ const LONG_TASK_MS = 50;
 
 const resultRow = (page) => page.getByRole('button', { name: PRODUCT.result });
 
+/** Waits until the viewer shows its picture and its opening zoom is over (a tap closes it then). */
+async function viewerShown(page) {
+  const viewer = page.getByRole('dialog', { name: 'Image viewer' });
+  await viewer.locator('img').last().waitFor();
+  await page.waitForTimeout(500);
+  return viewer;
+}
+
 /** Back from the product page to the search results. */
 async function back(page) {
   await page.getByRole('button', { name: 'Back' }).tap();
@@ -120,9 +128,7 @@ async function memoryFigure({ browser, demoBase, log }) {
       await resultRow(p.page).tap();
       await p.page.getByRole('list', { name: 'Recommended products' }).waitFor();
       await p.page.getByRole('button', { name: 'Open image 1 in full screen' }).tap();
-      const viewer = p.page.getByRole('dialog', { name: 'Image viewer' });
-      await viewer.waitFor();
-      await p.page.waitForTimeout(400);
+      const viewer = await viewerShown(p.page);
       await p.page.mouse.click(200, 450);
       await viewer.waitFor({ state: 'detached' });
       await back(p.page);
@@ -176,9 +182,7 @@ async function swipeFigure({ browser, demoBase, log }) {
     const swipesEnd = await p.page.evaluate(() => performance.now());
     // The picture on screen now, wherever the swipes left the carousel.
     await p.page.touchscreen.tap(206, y);
-    const viewer = p.page.getByRole('dialog', { name: 'Image viewer' });
-    await viewer.waitFor();
-    await p.page.waitForTimeout(600);
+    const viewer = await viewerShown(p.page);
     await p.page.mouse.click(200, 450);
     await viewer.waitFor({ state: 'detached' });
     await p.page.waitForTimeout(600);
