@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Settings } from './src/config/settingsTypes';
+import type { RuntimeSettings, Settings } from './src/config/settingsTypes';
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -31,4 +31,20 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = proces
   const file = resolve(root, env.PELMORA_SETTINGS_FILE ?? 'settings.json');
   const base = JSON.parse(readFileSync(file, 'utf8')) as Json;
   return override(base, [], env) as unknown as Settings;
+}
+
+/** The part of the settings the app reads at run time, which is all the bundle carries. */
+export function runtimeSettings(settings: Settings): RuntimeSettings {
+  const { endpoint, appKey, signingKey } = settings.ping;
+  return {
+    applicationId: settings.applicationId,
+    crashReport: { dsn: settings.crashReport.dsn, projectNumber: settings.crashReport.projectNumber },
+    ping: { endpoint, appKey, signingKey },
+    ads: { interstitialUnit: settings.ads.interstitialUnit, bannerUnit: settings.ads.bannerUnit, nativeUnit: settings.ads.nativeUnit },
+    storeListingUrl: settings.storeListingUrl,
+    developerPageUrl: settings.developerPageUrl,
+    hubUrl: settings.hubUrl,
+    firebase: { ...settings.firebase },
+    store: { ...settings.store },
+  };
 }

@@ -98,6 +98,8 @@ async function main() {
     console.log('bench: building the app (production)…');
     const appDir = await buildApp({ endpoint, testHooks: false });
     cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
+    // The build moves its source maps beside the app folder (dev/vite/hiddenSourceMaps.ts).
+    cleanups.push(() => rmSync(`${appDir}-sourcemaps`, { recursive: true, force: true }));
     const app = await previewBuild({ root: appDir });
     cleanups.push(() => app.close());
     // A phone's web view keeps a sandboxed frame in the page's own process; desktop Chromium

@@ -49,6 +49,22 @@ async function start(params: Record<string, string> = {}): Promise<{ page: Page;
   return opened;
 }
 
+/**
+ * Starts with every opening eligible for an interstitial (no interval) and opens "Level 1" from
+ * the Vantico dashboard once one has loaded; resolves with the interstitial over the dashboard.
+ */
+async function interstitialOverLevel1Opening(): Promise<Page> {
+  // An interval that arrives before the ads start-up has finished gives way to the configured
+  // one, so the answer comes a little later.
+  await setPingAnswer({ json: { ...START_ANSWER, interstitialDelay: 0 }, delayMs: 1000 });
+  const { page } = await start({ 'ads.latency': '0' });
+  await openVanticoDashboard(page);
+  await interstitialReady(page);
+  await page.getByRole('button', { name: 'Level 1' }).click();
+  await interstitial(page).waitFor();
+  return page;
+}
+
 async function openVanticoDashboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Dashboard button' }).click();
   await reach(page, page.getByRole('button', { name: 'Level 1' }));
@@ -157,15 +173,7 @@ describe('interstitials', () => {
   });
 
   it('can show one on the way back from a page, and each one shown sends a signed event', async () => {
-    // An interval that arrives before the ads start-up has finished gives way to the configured
-    // one, so the answer comes a little later.
-    await setPingAnswer({ json: { ...START_ANSWER, interstitialDelay: 0 }, delayMs: 1000 });
-    const { page } = await start({ 'ads.latency': '0' });
-    await openVanticoDashboard(page);
-
-    await interstitialReady(page);
-    await page.getByRole('button', { name: 'Level 1' }).click();
-    await interstitial(page).waitFor();
+    const page = await interstitialOverLevel1Opening();
     await closeInterstitial(page);
     await page.getByRole('heading', { name: 'Level 1' }).waitFor();
 
@@ -179,6 +187,16 @@ describe('interstitials', () => {
     expect(shown).toBeGreaterThanOrEqual(2);
     await expect.poll(async () => (await signedEvents()).length).toBe(shown);
     expect((await signedEvents()).every((e) => e.valid === true)).toBe(true);
+  });
+
+  it("the browser's Back closes the interstitial, which then opens the page it held", async () => {
+    const page = await interstitialOverLevel1Opening();
+    await page.evaluate(() => history.back());
+    await interstitial(page).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Level 1' }).waitFor();
+    // The dashboard is still underneath: Back from the page returns to it.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await reach(page, page.getByRole('button', { name: 'Level 1' }));
   });
 
   it('opens the page at once when the interstitial fails to show', async () => {

@@ -7,6 +7,7 @@ import type { TestProject } from 'vitest/node';
 import { freePort } from '../dev/freePort.mjs';
 import { previewBuild } from '../dev/previewBuild.mjs';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
+import { sourceMapDir } from '../dev/vite/hiddenSourceMaps.ts';
 import { startStoreService } from '../dev/store-service/server.mjs';
 import { loadSettings } from '../settings.ts';
 
@@ -61,6 +62,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('storeServiceUrl', store.url);
   return async () => {
     await Promise.all([app.close(), demo.close(), emulator.close(), store.close()]);
-    for (const dir of [outDir, demoDir]) rmSync(dir, { recursive: true, force: true });
+    for (const dir of [outDir, demoDir, sourceMapDir(outDir), sourceMapDir(demoDir)]) {
+      rmSync(dir, { recursive: true, force: true });
+    }
   };
 }

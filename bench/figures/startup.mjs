@@ -3,7 +3,6 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phonePage, probeState } from '../lib/browser.mjs';
-import { appUrl } from '../lib/drive.mjs';
 import { paintedWithHandOver, pictureInserted, picturePaint } from '../lib/paint.mjs';
 import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median, spread } from '../lib/stats.mjs';
@@ -58,7 +57,7 @@ async function loadStatic(browser, baseUrl) {
 async function loadApp(browser, baseUrl) {
   const p = await phonePage(browser);
   try {
-    await p.page.goto(appUrl(baseUrl), { waitUntil: 'commit' });
+    await p.page.goto(baseUrl, { waitUntil: 'commit' });
     await p.told.until(paintOf(HOME_TILE.picture), 30_000);
     await p.page.waitForTimeout(SETTLE_MS);
     const state = await probeState(p.page);

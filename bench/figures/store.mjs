@@ -135,14 +135,22 @@ async function memoryFigure({ browser, demoBase, log }) {
     };
     await cycle();
     const before = await storeCounters(p.page, p.cdp);
-    for (let i = 0; i < CYCLES; i++) await cycle();
+    // A reading half-way tells a steady leak (grows again) from a cache that fills once (flat).
+    let halfway;
+    for (let i = 1; i <= CYCLES; i++) {
+      await cycle();
+      if (i === CYCLES / 2) halfway = await storeCounters(p.page, p.cdp);
+    }
     const after = await storeCounters(p.page, p.cdp);
     const names = ['heapObjects', 'Nodes', 'JSEventListeners', 'Documents', 'Frames', 'iframes'];
     const verdict = compareCounters(before, after, 0.05, names);
     const pass = verdict.pass && after.viewers === 0;
-    log(`  store memory before / after ${CYCLES}: ${[...names, 'viewers'].map((n) => `${n} ${before[n]} / ${after[n]}`).join(', ')}`);
+    log(
+      `  store memory before / after ${CYCLES / 2} / after ${CYCLES}: ` +
+        [...names, 'viewers'].map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', '),
+    );
     const measured = names.map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`).join(', ') + `, viewers left ${after.viewers}`;
-    return [judged(MEMORY, measured, '≤ +5 %, no frame or viewer left', pass, { before, after })];
+    return [judged(MEMORY, measured, '≤ +5 %, no frame or viewer left', pass, { before, halfway, after })];
   } finally {
     await p.close();
   }

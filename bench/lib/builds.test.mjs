@@ -7,12 +7,15 @@ import { assertProductionBuild } from './builds.mjs';
 const made = [];
 afterAll(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
+/** A build of one chunk made from `source`, its source map kept beside the app folder as the build keeps it. */
 function buildWith(source) {
   const dir = mkdtempSync(join(tmpdir(), 'bench-builds-'));
-  made.push(dir);
+  const maps = `${dir}-sourcemaps`;
+  made.push(dir, maps);
   mkdirSync(join(dir, 'assets'));
+  mkdirSync(join(maps, 'assets'), { recursive: true });
   writeFileSync(join(dir, 'assets', 'index.js'), 'x');
-  writeFileSync(join(dir, 'assets', 'index.js.map'), JSON.stringify({ version: 3, sources: [source], mappings: 'AAAA' }));
+  writeFileSync(join(maps, 'assets', 'index.js.map'), JSON.stringify({ version: 3, sources: [source], mappings: 'AAAA' }));
   return dir;
 }
 

@@ -89,8 +89,7 @@ export function bytesPerSource(code, mappings) {
  * A chunk's sources from its source map, and its packages, largest first, with their share
  * of the chunk's generated code.
  */
-function contentsOf(file) {
-  const mapFile = `${file}.map`;
+function contentsOf(file, mapFile) {
   if (!existsSync(mapFile)) return { sources: [], packages: [] };
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const sources = map.sources.map((s) => s.replaceAll('\\', '/'));
@@ -114,10 +113,11 @@ function walk(dir) {
 }
 
 /**
- * Every code file of the build (HTML, JS, CSS), keyed by its URL path ("/assets/x.js").
+ * Every code file of the build (HTML, JS, CSS), keyed by its URL path ("/assets/x.js"). The
+ * source maps are read from `mapDir`, where the build keeps them apart from the app.
  * @returns {Map<string, { gzip: number, bytes: number, sources: string[], packages: Array<{name: string, share: number}> }>}
  */
-export function readBuild(dir) {
+export function readBuild(dir, mapDir = `${dir}-sourcemaps`) {
   const out = new Map();
   for (const file of walk(dir)) {
     if (!CODE.has(extname(file))) continue;
@@ -125,7 +125,7 @@ export function readBuild(dir) {
     out.set(path, {
       gzip: gzipSize(file),
       bytes: statSync(file).size,
-      ...(extname(file) === '.js' ? contentsOf(file) : { sources: [], packages: [] }),
+      ...(extname(file) === '.js' ? contentsOf(file, join(mapDir, `${relative(dir, file)}.map`)) : { sources: [], packages: [] }),
     });
   }
   return out;

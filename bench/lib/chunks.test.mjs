@@ -47,13 +47,18 @@ describe('the build read back', () => {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><p>x</p>');
   writeFileSync(join(dir, 'assets', 'main.js'), 'aaaaBBBB');
+  // Source maps are kept beside the app folder, not in it.
+  mkdirSync(join(`${dir}-sourcemaps`, 'assets'), { recursive: true });
   writeFileSync(
-    join(dir, 'assets', 'main.js.map'),
+    join(`${dir}-sourcemaps`, 'assets', 'main.js.map'),
     JSON.stringify({ version: 3, sources: ['../node_modules/fuse.js/dist/fuse.mjs', '../src/app/main.tsx'], mappings: 'AAAA,ICAA' }),
   );
   writeFileSync(join(dir, 'assets', 'pic.png'), 'not code');
   const build = readBuild(dir);
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(`${dir}-sourcemaps`, { recursive: true, force: true });
+  });
 
   it('keeps only code files, keyed by URL path, with their packages by generated size', () => {
     expect([...build.keys()].sort()).toEqual(['/assets/main.js', '/index.html']);

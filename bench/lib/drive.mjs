@@ -1,17 +1,12 @@
 // Drives the app the way a person does: by role and accessible name.
 import { HOME_TILE, LEVEL_1 } from './vantico.mjs';
 
-/** The app's address with the test-ad provider initialising and answering every ad request at once. */
-export function appUrl(baseUrl) {
-  const url = new URL(baseUrl);
-  url.searchParams.set('ads.latency', '0');
-  url.searchParams.set('ads.init.latency', '0');
-  return url.toString();
-}
-
-/** Starts the app and waits for the home dashboard's button. */
+/**
+ * Starts the app and waits for the home dashboard's button. A production build runs the
+ * browser's test ads at their defaults (no `?ads.*` controls), as a person would see them.
+ */
 export async function openHome(page, baseUrl) {
-  await page.goto(appUrl(baseUrl), { waitUntil: 'commit' });
+  await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.getByRole('button', { name: HOME_TILE.name }).waitFor({ timeout: 30_000 });
 }
 

@@ -4,6 +4,7 @@ import type { SplashSettings } from '@/config/records';
 import { settings as appSettings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
+import { setLogSink } from '@/platform/log';
 import { webSystemBars } from '@/platform/systemBars';
 import { PingService } from '@/services/ping/PingService';
 import { SplashDelayChannel } from '@/services/ping/splashDelayChannel';
@@ -108,6 +109,26 @@ describe('splash schedule', () => {
     act(() => delays.publish(1000));
     await advance(0);
     expect(names()).toEqual([config.homeRoute]);
+  });
+
+  it.each([
+    ['a day', 86_400_000],
+    ['the largest timer (24.8 days)', 2 ** 31 - 1],
+    ['a value that overflows the timer', 2 ** 31 + 5],
+  ])('a service value of %s waits the 15 s maximum, with one log line', async (_name, value) => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const { names } = renderSplash({ minDelay: 5000, maxDelay: 5000 });
+      act(() => delays.publish(value));
+      await advance(14_999);
+      expect(names()).toEqual([undefined]);
+      await advance(1);
+      expect(names()).toEqual([config.homeRoute]);
+      expect(lines).toEqual([`Splash delay ${value} ms is beyond the maximum: waiting 15000 ms`]);
+    } finally {
+      setLogSink(previous);
+    }
   });
 
   it('works without a configuration service', async () => {

@@ -229,7 +229,6 @@ export interface PingSettings {
   readonly endpoint: string;
   readonly appKey: string;
   readonly signingKey: string;
-  readonly enabled: boolean;
 }
 
 export interface RatingPromptSettings {
@@ -274,8 +273,6 @@ export interface AppConfig {
   readonly splash?: SplashSettings;
   readonly homeRoute: string;
   readonly ping: PingSettings;
-  readonly serviceKey1: string;
-  readonly serviceKey2: string;
   readonly rating: RatingPromptSettings;
   readonly crashReport: CrashReportSettings;
   readonly storefrontSettings?: StoreSettings;

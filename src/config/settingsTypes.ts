@@ -1,4 +1,7 @@
-/** The shape of `settings.json`; values are compiled into the app at build time. */
+/**
+ * The shape of `settings.json`. Only `RuntimeSettings`, the part the app's code reads, is
+ * compiled into the app; the rest stays with the build.
+ */
 export interface FirebaseWebOptions {
   readonly apiKey: string;
   readonly authDomain: string;
@@ -22,6 +25,7 @@ export interface Settings {
     readonly endpoint: string;
     readonly appKey: string;
     readonly signingKey: string;
+    /** The builder's switch for the service; the app pings whatever it says. */
     readonly enabled: boolean;
   };
   readonly ads: {
@@ -35,6 +39,7 @@ export interface Settings {
   readonly storeListingUrl: string;
   readonly developerPageUrl: string;
   readonly hubUrl: string;
+  /** Builder service keys that nothing in the app reads: kept for the builder, never compiled in. */
   readonly serviceKey1: string;
   readonly serviceKey2: string;
   readonly firebase: FirebaseWebOptions;
@@ -45,6 +50,23 @@ export interface Settings {
     readonly accessToken: string;
     readonly cacheEnabled: boolean;
   };
-  /** Exposes `window.__pelmora` for end-to-end tests; off in real builds. */
+  /**
+   * Builds for the end-to-end tests: `window.__pelmora`, the test-ad controls and the debug log.
+   * Compiled in as a constant of its own, so that real builds carry none of that code.
+   */
   readonly testHooks: boolean;
+}
+
+/** The settings compiled into the app: only what its code reads. */
+export interface RuntimeSettings {
+  readonly applicationId: string;
+  readonly crashReport: Settings['crashReport'];
+  readonly ping: { readonly endpoint: string; readonly appKey: string; readonly signingKey: string };
+  readonly ads: Pick<Settings['ads'], 'interstitialUnit' | 'bannerUnit' | 'nativeUnit'>;
+  readonly storeListingUrl: string;
+  readonly developerPageUrl: string;
+  readonly hubUrl: string;
+  readonly firebase: FirebaseWebOptions;
+  /** Read by configurations with a store; empty in the others. */
+  readonly store: Settings['store'];
 }

@@ -132,8 +132,6 @@ export function storeDemoConfig(settings: Settings): AppConfig {
     interstitialMinInterval: 60000,
     homeRoute: HOME,
     ping: { ...settings.ping },
-    serviceKey1: settings.serviceKey1,
-    serviceKey2: settings.serviceKey2,
     rating: {
       enabled: false,
       minimumDays: 1,

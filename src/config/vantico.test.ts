@@ -155,8 +155,6 @@ describe('the Vantico configuration', () => {
       bannerUnits: [{ unitId: fixtureSettings.ads.bannerUnit }],
       nativeUnits: [{ unitId: fixtureSettings.ads.nativeUnit }],
       ping: fixtureSettings.ping,
-      serviceKey1: fixtureSettings.serviceKey1,
-      serviceKey2: fixtureSettings.serviceKey2,
       crashReport: fixtureSettings.crashReport,
       rating: { enabled: true, minimumDays: 1, minimumLaunches: 0, remindDays: 1, remindLaunches: 0, storeIdentifier: fixtureSettings.applicationId },
       drawer: { entries: [], headerTitle: 'Header Title', headerSubtitle: '' },

@@ -20,7 +20,7 @@ import {
   type TextStyle,
 } from './records';
 import { activityTheme, appTheme } from './themeSettings';
-import type { Settings } from './settingsTypes';
+import type { RuntimeSettings } from './settingsTypes';
 
 const DASHBOARD_7 = '/dashboard_1663800901_f7aa20920e';
 const DASHBOARD_8 = '/dashboard_1663801534_5ff237347c';
@@ -73,7 +73,7 @@ const commonActivity = {
 };
 
 /** Builds the compiled-in configuration; ids, keys and URLs come from the build settings. */
-export function vanticoConfig(settings: Settings): AppConfig {
+export function vanticoConfig(settings: RuntimeSettings): AppConfig {
   const customPageTheme = activityTheme(0xff0e1110);
 
   const pages: CustomPageConfig[] = CUSTOM_PAGES.map(({ route }, i) =>
@@ -260,8 +260,6 @@ export function vanticoConfig(settings: Settings): AppConfig {
     },
     homeRoute: DASHBOARD_7,
     ping: { ...settings.ping },
-    serviceKey1: settings.serviceKey1,
-    serviceKey2: settings.serviceKey2,
     rating: {
       enabled: true,
       minimumDays: 1,

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { crashReporter } from '@/platform/crashReporter';
 import { useNavigator } from './NavigatorContext';
+import { retryFailedLoads } from './preloadable';
 
 interface State {
   readonly failed: boolean;
@@ -19,6 +20,8 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     crashReporter().captureException(error);
+    // The error view is up: code that failed to arrive (offline) is fetched again next time.
+    retryFailedLoads();
   }
 
   override render(): ReactNode {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { preloadable } from './preloadable';
+import { preloadable, retryFailedLoads } from './preloadable';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -14,6 +14,19 @@ function deferred<T>() {
 }
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch() {
+    retryFailedLoads();
+  }
+  override render() {
+    return this.state.failed ? <p role="alert">failed</p> : this.props.children;
+  }
+}
 
 describe('a preloadable component', () => {
   it('renders without suspending once its code was fetched ahead', async () => {
@@ -59,5 +72,32 @@ describe('a preloadable component', () => {
     await View.preload();
     render(<View name="cy" />);
     expect(screen.getByText('hello cy')).toBeInTheDocument();
+  });
+
+  it('a render that failed to fetch the code fetches it again when the screen is shown again', async () => {
+    let online = false;
+    let fetches = 0;
+    const View = preloadable(async () => {
+      fetches++;
+      if (!online) throw new Error('offline');
+      return Hello;
+    });
+    const show = () =>
+      render(
+        <Boundary>
+          <Suspense fallback={<p>waiting</p>}>
+            <View name="dee" />
+          </Suspense>
+        </Boundary>,
+      );
+    const first = show();
+    expect(await screen.findByRole('alert')).toHaveTextContent('failed');
+    // Offline, the failed render is not tried over and over.
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(fetches).toBeLessThanOrEqual(2);
+    first.unmount();
+    online = true;
+    show();
+    expect(await screen.findByText('hello dee')).toBeInTheDocument();
   });
 });

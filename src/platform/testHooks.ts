@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { testHooks } from '@/config/settings';
 
 /**
  * Builds made for the end-to-end tests (setting `testHooks`) expose a few live objects on
@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
  * builds expose nothing.
  */
 export function exposeForTests<K extends keyof PelmoraTestHooks>(name: K, value: PelmoraTestHooks[K]): void {
-  if (!settings.testHooks) return;
+  if (!testHooks) return;
   // Filled in one object at a time, as their owners are made.
   window.__pelmora ??= {} as PelmoraTestHooks;
   window.__pelmora[name] = value;

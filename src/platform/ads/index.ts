@@ -2,10 +2,11 @@
  * The ads SDK of this platform: AdMob on a phone, the test-ad provider in a browser.
  * Created once, on first use.
  */
+import { testHooks } from '@/config/settings';
 import { exposeForTests } from '../testHooks';
 import { platformKind } from '../runtime';
 import { createCapacitorAdsSdk } from './capacitor/capacitorAdsSdk';
-import { parseTestAdControls } from './testAds/testAdControls';
+import { defaultTestAdControls, parseTestAdControls } from './testAds/testAdControls';
 import { createTestAdsSdk } from './testAds/testAdsSdk';
 import type { AdsSdk } from './types';
 
@@ -19,6 +20,9 @@ let instance: AdsSdk | undefined;
 
 function createAdsSdk(): AdsSdk {
   if (platformKind() !== 'web') return createCapacitorAdsSdk();
+  // Only the end-to-end tests may steer the test ads (by the page's query and live through
+  // `window.__pelmora.testAds`); any other build runs them at their defaults.
+  if (!testHooks) return createTestAdsSdk(defaultTestAdControls());
   const controls = parseTestAdControls(new URLSearchParams(window.location.search));
   exposeForTests('testAds', controls);
   return createTestAdsSdk(controls);

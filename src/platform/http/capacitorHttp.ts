@@ -1,7 +1,7 @@
 import { CapacitorHttp, type HttpResponse as NativeResponse } from '@capacitor/core';
 import type { PlatformKind } from '../runtime';
 import { HttpOfflineError, isOfflineFailure } from './offline';
-import { HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } from './types';
+import { HttpBodyTooLargeError, HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } from './types';
 
 function header(headers: Readonly<Record<string, string>>, name: string): string | undefined {
   const wanted = name.toLowerCase();
@@ -9,8 +9,14 @@ function header(headers: Readonly<Record<string, string>>, name: string): string
   return undefined;
 }
 
+/** How many bytes Base64 text (without white space) stands for. */
+function base64Length(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.floor((text.length * 3) / 4) - padding;
+}
+
 function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
+  const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
@@ -20,24 +26,35 @@ function base64Bytes(text: string): Uint8Array {
  * The native stacks parse a JSON answer themselves (as UTF-8) whatever the response type asked
  * for, and hand back the raw text, or a parser message, when it is not JSON. Such answers are
  * turned back into UTF-8 text and labelled so; every other answer arrives as Base64 bytes.
+ * The native stack reads a whole answer before handing it over, so `maxBodyBytes` can only
+ * keep an oversized one from being decoded here: the Base64 text is measured before decoding.
  */
-export function fromNative(response: NativeResponse): HttpResponse {
+export function fromNative(response: NativeResponse, url: string, maxBodyBytes?: number): HttpResponse {
   const headers = (response.headers ?? {}) as Record<string, string>;
   const contentType = header(headers, 'Content-Type');
   const data: unknown = response.data;
+  const limit = maxBodyBytes ?? Infinity;
+  const tooLarge = (length: number): void => {
+    if (length > limit) throw new HttpBodyTooLargeError(url, limit);
+  };
+  // Announced sizes first, so that a huge parsed answer is not serialised again only to be measured.
+  tooLarge(Number(header(headers, 'Content-Length')) || 0);
   if (contentType?.toLowerCase().includes('application/json')) {
     const text = typeof data === 'string' ? data : JSON.stringify(data ?? null);
-    return { status: response.status, contentType: 'application/json; charset=utf-8', body: new TextEncoder().encode(text) };
+    const body = new TextEncoder().encode(text);
+    tooLarge(body.byteLength);
+    return { status: response.status, contentType: 'application/json; charset=utf-8', body };
   }
-  const body = typeof data === 'string' ? base64Bytes(data) : new Uint8Array(0);
-  return { status: response.status, contentType, body };
+  const base64 = typeof data === 'string' ? data.replace(/\s+/g, '') : '';
+  tooLarge(base64Length(base64));
+  return { status: response.status, contentType, body: base64Bytes(base64) };
 }
 
 /** Phone client over CapacitorHttp: the platform's own HTTP stack, outside the web view's CORS rules. */
 export function capacitorHttpClient(): HttpClient {
   const abandon = new Set<(reason: Error) => void>();
   return {
-    get(url, { timeoutMs }): Promise<HttpResponse> {
+    get(url, { timeoutMs, maxBodyBytes }): Promise<HttpResponse> {
       return new Promise<HttpResponse>((resolve, reject) => {
         const settle = (reason: Error): void => {
           clearTimeout(timer);
@@ -51,7 +68,7 @@ export function capacitorHttpClient(): HttpClient {
           .then((r) => {
             clearTimeout(timer);
             abandon.delete(settle);
-            resolve(fromNative(r));
+            resolve(fromNative(r, url, maxBodyBytes));
           })
           .catch(settle);
       });
@@ -67,7 +84,7 @@ export function capacitorHttpPost(platform: PlatformKind): HttpPost {
   return async (url, { headers, body }) => {
     try {
       const response = await CapacitorHttp.post({ url, headers: Object.fromEntries(headers), data: body, responseType: 'arraybuffer' });
-      return fromNative(response);
+      return fromNative(response, url);
     } catch (error) {
       throw isOfflineFailure(error, platform, true) ? new HttpOfflineError(url, error) : error;
     }

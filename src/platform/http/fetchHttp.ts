@@ -1,3 +1,4 @@
+import { readCappedBody } from './cappedBody';
 import { HttpOfflineError, isOfflineFailure } from './offline';
 import { HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } from './types';
 
@@ -8,7 +9,7 @@ import { HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } f
 export function fetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   const running = new Set<AbortController>();
   return {
-    async get(url, { timeoutMs }): Promise<HttpResponse> {
+    async get(url, { timeoutMs, maxBodyBytes }): Promise<HttpResponse> {
       const controller = new AbortController();
       running.add(controller);
       const timer = setTimeout(() => controller.abort(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
@@ -20,7 +21,7 @@ export function fetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...
           credentials: 'omit',
         });
         // The signal also covers reading the body, so a stalled body hits the same limit.
-        const body = new Uint8Array(await response.arrayBuffer());
+        const body = await readCappedBody(response, url, maxBodyBytes);
         return { status: response.status, contentType: response.headers.get('Content-Type') ?? undefined, body };
       } finally {
         clearTimeout(timer);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromNative } from './capacitorHttp';
 import { fetchHttpClient } from './fetchHttp';
-import { HttpTimeoutError } from './types';
+import { HttpBodyTooLargeError, HttpTimeoutError } from './types';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -57,6 +57,57 @@ describe('fetch client', () => {
   });
 });
 
+describe('fetch client body limit', () => {
+  const LIMIT = 65_536;
+
+  /** A body of `total` bytes made on demand in 16 KB chunks; counts what was pulled. */
+  function lazyBody(total: number): { stream: ReadableStream<Uint8Array>; pulled: () => number } {
+    let pulled = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const size = Math.min(16_384, total - pulled);
+        if (size <= 0) {
+          controller.close();
+          return;
+        }
+        pulled += size;
+        controller.enqueue(new Uint8Array(size).fill(0x20));
+      },
+    });
+    return { stream, pulled: () => pulled };
+  }
+
+  const get = (response: Response) =>
+    fetchHttpClient(() => Promise.resolve(response)).get('http://x/ping', { timeoutMs: 1000, maxBodyBytes: LIMIT });
+
+  it.each([
+    ['exactly the limit', LIMIT],
+    ['empty', 0],
+  ])('reads a body of %s', async (_name, size) => {
+    const response = await get(new Response(lazyBody(size).stream));
+    expect(response.body.byteLength).toBe(size);
+  });
+
+  it('stops reading a 150 MB body just past the limit', async () => {
+    const body = lazyBody(150 * 1024 * 1024);
+    await expect(get(new Response(body.stream))).rejects.toThrow(
+      new HttpBodyTooLargeError('http://x/ping', LIMIT).message,
+    );
+    expect(body.pulled()).toBeLessThanOrEqual(LIMIT + 2 * 16_384);
+  });
+
+  it('refuses a body one byte too long', async () => {
+    await expect(get(new Response(new Uint8Array(LIMIT + 1)))).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+  });
+
+  it('refuses at once an answer whose Content-Length is too large', async () => {
+    const body = lazyBody(LIMIT * 4);
+    const response = new Response(body.stream, { headers: { 'Content-Length': String(LIMIT * 4) } });
+    await expect(get(response)).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    expect(body.pulled()).toBeLessThanOrEqual(16_384);
+  });
+});
+
 describe('native answers', () => {
   const b64 = (text: string): string => Buffer.from(text, 'latin1').toString('base64');
   it.each([
@@ -67,8 +118,24 @@ describe('native answers', () => {
     ['a JSON null', { 'Content-Type': 'application/json' }, null, 'application/json; charset=utf-8', [...Buffer.from('null')]],
     ['no Content-Type', {}, b64('{}'), undefined, [...Buffer.from('{}')]],
   ])('%s', (_name, headers, data, contentType, bytes) => {
-    const response = fromNative({ status: 200, headers, data, url: 'u' });
+    const response = fromNative({ status: 200, headers, data, url: 'u' }, 'u');
     expect(response.contentType).toBe(contentType);
     expect([...response.body]).toEqual(bytes);
+  });
+
+  it.each([
+    ['Base64 bytes', { 'Content-Type': 'text/plain' }, b64('x'.repeat(11)), 10],
+    ['a parsed JSON answer', { 'Content-Type': 'application/json' }, { padding: 'x'.repeat(20) }, 10],
+    ['an announced length', { 'Content-Type': 'text/plain', 'Content-Length': '11' }, b64('abc'), 10],
+  ])('refuses %s past the limit', (_name, headers, data, limit) => {
+    expect(() => fromNative({ status: 200, headers, data, url: 'u' }, 'u', limit)).toThrow(HttpBodyTooLargeError);
+  });
+
+  it.each([
+    ['Base64 bytes', b64('x'.repeat(10))],
+    ['Base64 bytes with padding', b64('x'.repeat(10)) + '\n'],
+  ])('keeps %s at the limit', (_name, data) => {
+    const response = fromNative({ status: 200, headers: { 'Content-Type': 'text/plain' }, data, url: 'u' }, 'u', 10);
+    expect(response.body.byteLength).toBe(10);
   });
 });

@@ -4,7 +4,7 @@ import { fetchHttpClient, fetchHttpPost } from './fetchHttp';
 import type { HttpClient, HttpPost } from './types';
 
 export type { HttpClient, HttpGetOptions, HttpPost, HttpPostRequest, HttpResponse } from './types';
-export { HttpTimeoutError } from './types';
+export { HttpBodyTooLargeError, HttpTimeoutError } from './types';
 export { HttpOfflineError } from './offline';
 
 /**

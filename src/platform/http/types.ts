@@ -9,6 +9,8 @@ export interface HttpResponse {
 export interface HttpGetOptions {
   /** The whole request, answer body included, fails with `HttpTimeoutError` after this long. */
   readonly timeoutMs: number;
+  /** A longer answer body fails with `HttpBodyTooLargeError`; no limit when absent. */
+  readonly maxBodyBytes?: number;
 }
 
 /** A plain GET client: no body, no headers of the app's own. */
@@ -25,6 +27,16 @@ export class HttpTimeoutError extends Error {
     readonly timeoutMs: number,
   ) {
     super(`Request timed out after ${timeoutMs} ms: ${url}`);
+  }
+}
+
+export class HttpBodyTooLargeError extends Error {
+  override readonly name = 'HttpBodyTooLargeError';
+  constructor(
+    readonly url: string,
+    readonly maxBodyBytes: number,
+  ) {
+    super(`Answer longer than ${maxBodyBytes} bytes: ${url}`);
   }
 }
 

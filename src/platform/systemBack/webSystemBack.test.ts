@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { takeBack } from './backTakers';
 import type { BackOutcome, BackTarget } from './types';
 import { webSystemBack } from './webSystemBack';
 
@@ -97,5 +98,39 @@ describe('the browser Back button', () => {
     webSystemBack().attach(target)();
     await pressBack();
     expect(state.backs).toBe(0);
+  });
+});
+
+describe('a layer that takes back (the test interstitial)', () => {
+  it('keeps a guard over a single route, and Back goes to it; the held opening then pops as usual', async () => {
+    const { target, state, setDepth } = stack(1);
+    detach = webSystemBack().attach(target);
+    const backs: string[] = [];
+    let release = (): void => {};
+    release = takeBack(() => {
+      backs.push('ad closed');
+      // The held opening runs as the ad closes, then the layer lets go.
+      setDepth(2);
+      release();
+    });
+    expect(guarded()).toBe(true);
+    await pressBack();
+    expect(backs).toEqual(['ad closed']);
+    expect(state).toMatchObject({ backs: 0, depth: 2 });
+    expect(guarded()).toBe(true);
+    await pressBack();
+    expect(state).toMatchObject({ backs: 1, depth: 1 });
+  });
+
+  it('gives Back to the stack again once the layer lets go', async () => {
+    const { target, state } = stack(3);
+    detach = webSystemBack().attach(target);
+    const taken: number[] = [];
+    const release = takeBack(() => taken.push(1));
+    await pressBack();
+    release();
+    await pressBack();
+    expect(taken).toEqual([1]);
+    expect(state.backs).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { backTaker, onBackTakersChanged } from './backTakers';
 import type { BackTarget, SystemBack } from './types';
 
 const GUARD = '__pelmoraBackGuard';
@@ -10,7 +11,8 @@ function isGuard(state: unknown): boolean {
  * The browser's Back button. While the stack can pop, one extra history entry (the guard)
  * sits on top of the app's page: Back consumes it and becomes a back request; the guard is
  * pushed again while there is still something to pop. With a single route there is no
- * guard, so Back leaves the app's page as it would any other.
+ * guard, so Back leaves the app's page as it would any other. A layer that takes back (the test
+ * interstitial) keeps a guard too, and Back goes to it instead of the stack.
  */
 export function webSystemBack(win: Window = window) {
   return {
@@ -25,10 +27,12 @@ export function webSystemBack(win: Window = window) {
         armed = true;
       };
 
+      const guardNeeded = (): boolean => target.canPop() || backTaker() !== undefined;
+
       const sync = (): void => {
         if (disarming) return;
-        if (target.canPop() && !armed) arm();
-        else if (!target.canPop() && armed) {
+        if (guardNeeded() && !armed) arm();
+        else if (!guardNeeded() && armed) {
           disarming = true;
           history.back();
         }
@@ -50,14 +54,22 @@ export function webSystemBack(win: Window = window) {
           return;
         }
         if (!wasArmed) return;
+        const taker = backTaker();
+        if (taker) {
+          taker();
+          sync();
+          return;
+        }
         void target.back().finally(sync);
       };
 
       win.addEventListener('popstate', onPopState);
       const unsubscribe = target.subscribe(sync);
+      const stopTakers = onBackTakersChanged(sync);
       sync();
       return () => {
         unsubscribe();
+        stopTakers();
         win.removeEventListener('popstate', onPopState);
       };
     },

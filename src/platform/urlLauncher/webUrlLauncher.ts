@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { testHooks } from '@/config/settings';
 import { exposeForTests } from '../testHooks';
 import { isWebAddress, type UrlLauncher } from './launcher';
 
@@ -25,7 +25,7 @@ export interface LaunchRecord {
  * the system without unloading the app.
  */
 export function webUrlLauncher() {
-  const record: LaunchRecord | undefined = settings.testHooks ? { opened: [], refused: [] } : undefined;
+  const record: LaunchRecord | undefined = testHooks ? { opened: [], refused: [] } : undefined;
   if (record) exposeForTests('urlLauncher', record);
   return {
     async canOpen(url) {

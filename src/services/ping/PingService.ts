@@ -29,6 +29,11 @@ export const EVENT_PATH = '/v3/event/';
 export const PING_INTERVAL_MS = 1_800_000;
 /** A request that has not finished by then counts as failed, so a hung one cannot stall the schedule. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
+/**
+ * An answer is a handful of keys; a longer one is a failed ping. Unbounded, a 150 MB answer
+ * held the main thread for a second and took half a gigabyte of memory.
+ */
+export const PING_ANSWER_MAX_BYTES = 65_536;
 const PROTOCOL_VERSION = '3';
 const AD_NETWORK = 'admob';
 const IMPRESSION = 'i';
@@ -103,7 +108,7 @@ export class PingService {
       client = this.newHttpClient();
       const url = this.pingUrl();
       debugLog('Ping url -> ' + url);
-      const response = await client.get(url, { timeoutMs: REQUEST_TIME_LIMIT_MS });
+      const response = await client.get(url, { timeoutMs: REQUEST_TIME_LIMIT_MS, maxBodyBytes: PING_ANSWER_MAX_BYTES });
       const answer = parsePingAnswer(response.body, response.contentType);
       debugLog(preview(answer));
       applyPingAnswer(answer, this.answerTargets);

@@ -1,7 +1,10 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/platform/http';
+import { fetchHttpClient } from '@/platform/http/fetchHttp';
 import { charsetOf } from './pingAnswer';
-import { PING_INTERVAL_MS } from './PingService';
+import { PING_ANSWER_MAX_BYTES, PING_INTERVAL_MS } from './PingService';
+import { SPLASH_DELAY_MAX_MS } from './splashDelayChannel';
 import { jsonAnswer, startService, type Harness } from './testHarness';
 
 let harness: Harness | undefined;
@@ -94,6 +97,35 @@ describe('bad answers never escape ping: one error line, next ping scheduled, ea
   });
 });
 
+describe('answer size', () => {
+  /** A ping service on the real fetch client, whose fetch answers with `body`. */
+  function fetchingService(body: () => BodyInit): Harness {
+    const h = startService(undefined, {
+      deps: { newHttpClient: () => fetchHttpClient(() => Promise.resolve(new Response(body()))) },
+    });
+    harness = h;
+    return h;
+  }
+
+  it('an answer longer than 64 KB is a failed ping: one line, nothing applied, next ping scheduled', async () => {
+    const answer = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(PING_ANSWER_MAX_BYTES) });
+    const h = fetchingService(() => answer);
+    await h.settle();
+    expect(h.log.slice(1)).toEqual([expect.stringMatching(/^HttpBodyTooLargeError: Answer longer than 65536 bytes: /)]);
+    expect(h.service.adsEnabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    expect(h.log.filter((l) => l.startsWith('Ping url -> '))).toHaveLength(2);
+  });
+
+  it('an answer of exactly 64 KB is applied', async () => {
+    const head = '{"isEnabled":false,"padding":"';
+    const answer = head + 'x'.repeat(PING_ANSWER_MAX_BYTES - head.length - 2) + '"}';
+    const h = fetchingService(() => answer);
+    await h.settle();
+    expect(h.service.adsEnabled).toBe(false);
+  });
+});
+
 describe('good answers', () => {
   it.each<[string, HttpResponse, Applied]>([
     ['UTF-8 JSON', jsonAnswer(GOOD), ALL],
@@ -131,8 +163,8 @@ describe('good answers', () => {
     }
   });
 
-  it('applies a 5 MB answer and logs it cut short', async () => {
-    const big = { isEnabled: false, padding: 'x'.repeat(5 * 1024 * 1024) };
+  it('applies a 60 KB answer and logs it cut short', async () => {
+    const big = { isEnabled: false, padding: 'x'.repeat(60 * 1024) };
     const { h, lines } = await answerOnce(jsonAnswer(big));
     expect(h.service.adsEnabled).toBe(false);
     expect(lines[0]!.length).toBeLessThan(1200);
@@ -190,5 +222,88 @@ describe('charsetOf', () => {
     ['application/json; charset=', undefined],
   ])('%s → %s', (header, charset) => {
     expect(charsetOf(header)).toBe(charset);
+  });
+});
+
+/** The largest delay a browser timer keeps; anything longer overflows and fires at once. */
+const TIMER_MAX_MS = 2 ** 31 - 1;
+
+/** Numbers around every edge the reader has: integers, the timer's limit, unsafe and odd values. */
+const number = fc.oneof(
+  fc.integer(),
+  fc.integer({ min: -20_000, max: 20_000 }),
+  fc.constantFrom(0, -1, SPLASH_DELAY_MAX_MS, SPLASH_DELAY_MAX_MS + 1, TIMER_MAX_MS, TIMER_MAX_MS + 1, 2 ** 53, -(2 ** 53), 1e308, -0),
+  fc.maxSafeInteger(),
+  fc.double(),
+);
+const value = fc.oneof(number, fc.boolean(), fc.constant(null), fc.string(), fc.array(number, { maxLength: 3 }), fc.object({ maxDepth: 1 }));
+/** Mostly integers of every size, so that both splash keys are often usable together. */
+const delay = fc.oneof(
+  { weight: 3, arbitrary: fc.oneof(fc.integer({ min: -1000, max: 40_000 }), fc.maxSafeInteger(), fc.constantFrom(TIMER_MAX_MS, TIMER_MAX_MS + 1)) },
+  { weight: 1, arbitrary: value },
+);
+/** Objects with the answer's keys, each absent or holding any kind of value, plus stray keys. */
+const answerObject = fc.tuple(
+  fc.record(
+    { isEnabled: fc.oneof(fc.boolean(), value), interstitialDelay: delay, splashDelayMin: delay, splashDelayMax: delay },
+    { requiredKeys: [] },
+  ),
+  fc.dictionary(fc.string({ maxLength: 8 }), value, { maxKeys: 2 }),
+).map(([keys, extra]) => ({ ...extra, ...keys }));
+
+const CONTENT_TYPES = [undefined, 'application/json', 'application/json; charset=utf-8', 'application/json; charset=utf-16', 'text/html; charset=x-nonsense', 'application/json; charset="'];
+
+/** Whole answers: well-formed objects, any JSON value, broken text and raw bytes, under every Content-Type. */
+const answer: fc.Arbitrary<HttpResponse> = fc
+  .tuple(
+    fc.oneof(
+      { weight: 4, arbitrary: answerObject.map((o) => utf8(JSON.stringify(o))) },
+      { weight: 1, arbitrary: fc.jsonValue().map((v) => utf8(JSON.stringify(v) ?? '')) },
+      { weight: 1, arbitrary: answerObject.map((o) => utf8(JSON.stringify(o).slice(0, -1))) },
+      { weight: 1, arbitrary: fc.string().map(utf8) },
+      { weight: 1, arbitrary: fc.uint8Array({ maxLength: 64 }) },
+    ),
+    fc.constantFrom(...CONTENT_TYPES),
+    fc.integer({ min: 100, max: 599 }),
+  )
+  .map(([body, contentType, status]) => ({ status, contentType, body }));
+
+describe('generated answers', () => {
+  it('every generated answer is applied, ignored or rejected with one log line; none throws or arms an out-of-range timer', async () => {
+    let next: HttpResponse = { status: 200, contentType: undefined, body: utf8('{}') };
+    const h = startService(() => Promise.resolve(next));
+    harness = h;
+    const delays: number[] = [];
+    h.service.splashDelays.subscribe((d) => delays.push(d));
+    await h.settle();
+    const armed = vi.spyOn(globalThis, 'setTimeout');
+
+    await fc.assert(
+      fc.asyncProperty(answer, async (generated) => {
+        next = generated;
+        h.log.length = 0;
+        delays.length = 0;
+        armed.mockClear();
+        await expect(h.service.ping()).resolves.toBeUndefined();
+
+        // The address, the parsed value (when the body parsed), then one line at most: the
+        // error that rejected the answer, or the bound a splash delay was held to.
+        const [url, ...lines] = h.log;
+        expect(url).toMatch(/^Ping url -> /);
+        const isError = (l: string) => /^\w*Error: /.test(l);
+        const [first, ...rest] = lines;
+        expect(first).toBeDefined();
+        if (isError(first!)) expect(rest).toEqual([]);
+        else {
+          expect(rest.length).toBeLessThanOrEqual(1);
+          if (rest[0] !== undefined && !isError(rest[0])) expect(rest[0]).toMatch(/^Splash delay -?\d/);
+        }
+        expect(delays.every((d) => Number.isInteger(d) && d >= 0 && d <= SPLASH_DELAY_MAX_MS)).toBe(true);
+        expect(Number.isFinite(h.manager.minInterval)).toBe(true);
+        expect(armed.mock.calls.map(([, ms]) => ms)).toEqual([PING_INTERVAL_MS]);
+        expect(vi.getTimerCount()).toBe(1);
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

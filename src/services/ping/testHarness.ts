@@ -9,7 +9,6 @@ export const TEST_SETTINGS: PingSettings = {
   endpoint: 'https://svc.example.com',
   appKey: '5b0d7c2e-8f4a-4c1b-9e3d-2a6f1c8b7e90',
   signingKey: 'k3y-für-tests',
-  enabled: true,
 };
 
 export function jsonAnswer(value: unknown, status = 200): HttpResponse {

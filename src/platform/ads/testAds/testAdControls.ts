@@ -1,7 +1,8 @@
 /**
- * Settings of the browser's test-ad provider, read from the page's query so that a person can
- * see every path (`?ads.fill=fail&ads.latency=0&ads.init=hang`) and changed live by the
- * end-to-end tests through `window.__pelmora.testAds`.
+ * Settings of the browser's test-ad provider. In builds with test hooks (the end-to-end tests,
+ * or `PELMORA_TEST_HOOKS=1 npm start`) they are read from the page's query, so that every path
+ * can be seen (`?ads.fill=fail&ads.latency=0&ads.init=hang`), and changed live through
+ * `window.__pelmora.testAds`; other builds use the defaults.
  *
  * Keys: `ads.fill` / `ads.fill.<format>` = fill | fail; `ads.latency` / `ads.latency.<format>`
  * = milliseconds; `ads.init` = ok | hang | fail; `ads.init.latency` = milliseconds;
@@ -55,23 +56,31 @@ function milliseconds(value: string | null): number | undefined {
   return Number.isFinite(n) && n >= 0 ? Math.min(n, MAX_LATENCY_MS) : undefined;
 }
 
-/** Controls with the defaults (every request fills after about 300 ms), overridden by `query`. */
-export function parseTestAdControls(query: URLSearchParams): TestAdControls {
-  const fillAll = oneOf(query.get('ads.fill'), ['fill', 'fail'] as const) ?? 'fill';
-  const latencyAll = milliseconds(query.get('ads.latency')) ?? DEFAULT_LATENCY_MS;
-  const fill = {} as Record<AdFormat, FillMode>;
-  const latencyMs = {} as Record<AdFormat, number>;
-  for (const format of FORMATS) {
-    fill[format] = oneOf(query.get(`ads.fill.${format}`), ['fill', 'fail'] as const) ?? fillAll;
-    latencyMs[format] = milliseconds(query.get(`ads.latency.${format}`)) ?? latencyAll;
-  }
+/** Controls with the defaults: every request fills after about 300 ms, initialisation succeeds. */
+export function defaultTestAdControls(): TestAdControls {
+  const each = <T,>(value: T): Record<AdFormat, T> => ({ banner: value, interstitial: value, native: value });
   return {
-    fill,
-    latencyMs,
-    initialise: oneOf(query.get('ads.init'), ['ok', 'hang', 'fail'] as const) ?? 'ok',
-    initLatencyMs: milliseconds(query.get('ads.init.latency')) ?? DEFAULT_INIT_LATENCY_MS,
-    show: oneOf(query.get('ads.show'), ['ok', 'fail'] as const) ?? 'ok',
+    fill: each<FillMode>('fill'),
+    latencyMs: each(DEFAULT_LATENCY_MS),
+    initialise: 'ok',
+    initLatencyMs: DEFAULT_INIT_LATENCY_MS,
+    show: 'ok',
     requests: [],
     impressions: [],
   };
+}
+
+/** The defaults, overridden by `query`. */
+export function parseTestAdControls(query: URLSearchParams): TestAdControls {
+  const controls = defaultTestAdControls();
+  const fillAll = oneOf(query.get('ads.fill'), ['fill', 'fail'] as const);
+  const latencyAll = milliseconds(query.get('ads.latency'));
+  for (const format of FORMATS) {
+    controls.fill[format] = oneOf(query.get(`ads.fill.${format}`), ['fill', 'fail'] as const) ?? fillAll ?? controls.fill[format];
+    controls.latencyMs[format] = milliseconds(query.get(`ads.latency.${format}`)) ?? latencyAll ?? controls.latencyMs[format];
+  }
+  controls.initialise = oneOf(query.get('ads.init'), ['ok', 'hang', 'fail'] as const) ?? controls.initialise;
+  controls.initLatencyMs = milliseconds(query.get('ads.init.latency')) ?? controls.initLatencyMs;
+  controls.show = oneOf(query.get('ads.show'), ['ok', 'fail'] as const) ?? controls.show;
+  return controls;
 }

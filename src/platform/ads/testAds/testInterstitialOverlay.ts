@@ -1,3 +1,5 @@
+import { takeBack } from '../../systemBack/backTakers';
+
 /**
  * The full-screen test interstitial: a modal dialog over the whole app, drawn with the DOM
  * directly because, like a real interstitial, it lives outside the app's own view tree. It
@@ -39,8 +41,9 @@ const CLOSE_STYLE: Partial<CSSStyleDeclaration> = {
 };
 
 /**
- * Opens the overlay for `unitId`. `onClose` runs once, when the person closes it (button or
- * Escape); the returned function takes it down without calling `onClose` (release).
+ * Opens the overlay for `unitId`. `onClose` runs once, when the person closes it (button,
+ * Escape or the browser's Back, which on a phone closes the ad too); the returned function
+ * takes it down without calling `onClose` (release).
  */
 export function openTestInterstitial(unitId: string, onClose: () => void): () => void {
   const doc = document;
@@ -86,10 +89,17 @@ export function openTestInterstitial(unitId: string, onClose: () => void): () =>
     if (!open) return;
     takeDown();
     onClose();
+    // Only now: until the held opening has run the stack may be a single route, and giving
+    // back up earlier would drop the browser's guard entry just before it is needed again.
+    releaseBack();
   };
+  const releaseBack = takeBack(closeByUser);
   close.addEventListener('click', closeByUser);
   overlay.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') closeByUser();
   });
-  return takeDown;
+  return () => {
+    takeDown();
+    releaseBack();
+  };
 }
