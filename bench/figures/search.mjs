@@ -1,6 +1,6 @@
 // Search: one keystroke over a configuration of 1000 activities with keywords, timed in the
 // browser under the same CPU throttling as the other figures.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -37,9 +37,6 @@ async function typeOnce(browser, url, throttle) {
 /** The search figure: the median over every timed keystroke of `runs` fresh page loads. */
 export async function searchFigure({ browser, runs, log }) {
   const target = `≤ ${TARGET_MS} ms median`;
-  if (!existsSync(join(process.cwd(), 'src', 'content', 'search', 'ActivitySearchIndex.ts'))) {
-    return [notMeasured(FIGURE, target, 'the activity search has not landed')];
-  }
   const outDir = mkdtempSync(join(tmpdir(), 'vantico-bench-search-'));
   try {
     await buildSearchPage(outDir);
