@@ -42,7 +42,9 @@ export interface TestAdControls {
 
 const FORMATS: readonly AdFormat[] = ['banner', 'interstitial', 'native'];
 const DEFAULT_LATENCY_MS = 300;
-const DEFAULT_INIT_LATENCY_MS = 100;
+// Start-up waits for initialisation before the root mounts, so a made-up delay here would slow
+// every browser start-up; `ads.init.latency` adds one where a test wants it.
+const DEFAULT_INIT_LATENCY_MS = 0;
 /** Longer than any test waits, short enough that a typo cannot freeze a request for good. */
 const MAX_LATENCY_MS = 600_000;
 
