@@ -40,7 +40,11 @@ export function runtimeSettings(settings: Settings): RuntimeSettings {
     applicationId: settings.applicationId,
     crashReport: { dsn: settings.crashReport.dsn, projectNumber: settings.crashReport.projectNumber },
     ping: { endpoint, appKey, signingKey },
-    ads: { interstitialUnit: settings.ads.interstitialUnit, bannerUnit: settings.ads.bannerUnit, nativeUnit: settings.ads.nativeUnit },
+    ads: {
+      interstitialUnit: settings.ads.interstitialUnit,
+      bannerUnit: settings.ads.bannerUnit,
+      nativeUnit: settings.ads.nativeUnit,
+    },
     storeListingUrl: settings.storeListingUrl,
     developerPageUrl: settings.developerPageUrl,
     hubUrl: settings.hubUrl,

@@ -54,7 +54,10 @@ function options(argv) {
 /** Exports a revision's files into a temporary folder that shares this checkout's node_modules. */
 function exportRevision(rev) {
   const dir = mkdtempSync(join(tmpdir(), 'vantico-bench-tree-'));
-  execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'export', rev, dir], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync('sh', ['-c', 'git archive "$1" | tar -x -C "$2"', 'export', rev, dir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
@@ -89,7 +92,11 @@ async function main() {
   const port = await freePort();
   const endpoint = `http://127.0.0.1:${port}`;
   const settings = await buildSettings({ endpoint, testHooks: false });
-  const emulator = await startBuilderService({ port, appKey: settings.ping.appKey, signingKey: settings.ping.signingKey });
+  const emulator = await startBuilderService({
+    port,
+    appKey: settings.ping.appKey,
+    signingKey: settings.ping.signingKey,
+  });
   const setAnswer = async (json) => emulator.setPingAnswer({ json });
   const cleanups = [() => emulator.close()];
   if (tree !== ROOT) cleanups.push(() => rmSync(tree, { recursive: true, force: true }));

@@ -33,7 +33,10 @@ async function flexibleGaps(): Promise<{ above: number; below: number }> {
   const button = await box(page.getByRole('button', { name: BUTTON }));
   const end = await page.evaluate(() => document.documentElement.clientHeight);
   // subtitle + 16 margin + 8 | button | 16 + 32 … 8 + 10 to the end of the page.
-  return { above: button.y - (subtitle.y + subtitle.height + 16 + 8), below: end - 18 - (button.y + button.height + 48) };
+  return {
+    above: button.y - (subtitle.y + subtitle.height + 16 + 8),
+    below: end - 18 - (button.y + button.height + 48),
+  };
 }
 
 it('shows "VERSION 2.38.1 / 1.0.0", the title and the subtitle with a back arrow and no banner', async () => {
@@ -69,8 +72,6 @@ it('on a short screen squeezes nothing: the gaps vanish and the page scrolls', a
 
 it('opens the developer page with the launcher and stays', async () => {
   await page.getByRole('button', { name: BUTTON }).click();
-  await expect
-    .poll(() => withHooks(page, (hooks) => hooks.urlLauncher.opened))
-    .toEqual([settings.hubUrl]);
+  await expect.poll(() => withHooks(page, (hooks) => hooks.urlLauncher.opened)).toEqual([settings.hubUrl]);
   await expect(page.getByText('VERSION 2.38.1 / 1.0.0').isVisible()).resolves.toBe(true);
 });

@@ -158,7 +158,7 @@ describe('interstitials', () => {
     await expect.poll(async () => (await signedEvents()).map((e) => e.valid)).toEqual([true]);
   });
 
-  it('in a desktop-width window covers the app\'s column, not the window', async () => {
+  it("in a desktop-width window covers the app's column, not the window", async () => {
     const desktop = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
     try {
       // The one after the splash, on the way to home.

@@ -23,14 +23,21 @@ describe('a custom page', () => {
   it('opens from its tile with its document, picture and styles inside a frame named by the title', async () => {
     const page = await openLevel1();
     const doc = shownDocument(page);
-    await expect.poll(() => doc.getByRole('img', { name: 'Level 1: First Light' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        doc.getByRole('img', { name: 'Level 1: First Light' }).evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     // The guide's own stylesheet applies (no outside font or script is involved).
     const background = await doc.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor);
     expect(background).toBe('rgb(15, 21, 19)');
     expect(await page.getByRole('heading', { name: 'Level 1' }).isVisible()).toBe(true);
     // The document was started as the tile was tapped and moved into the page without a second load.
     const loads = await page.evaluate(
-      () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/custompage_1663801561_8d56a3a91b/index.html')).length,
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('/custompage_1663801561_8d56a3a91b/index.html')).length,
     );
     expect(loads).toBe(1);
     expect(await page.locator('iframe').count()).toBe(1);
@@ -49,7 +56,9 @@ describe('a custom page', () => {
     await page.getByRole('button', { name: title }).click();
     const doc = shownDocument(page, title);
     await heading(doc, guide).waitFor();
-    await expect.poll(() => doc.getByRole('img', { name: guide }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => doc.getByRole('img', { name: guide }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     expect(await doc.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
     expect(await page.getByTitle(title, { exact: true }).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
   });

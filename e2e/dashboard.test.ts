@@ -88,9 +88,7 @@ describe('second dashboard', () => {
     { name: 'Discover Our Apps', url: settings.developerPageUrl },
   ])('"$name" hands its store page to the launcher and the dashboard stays', async ({ name, url }) => {
     await page.getByRole('link', { name }).click();
-    await expect
-      .poll(() => withHooks(page, (hooks) => hooks.urlLauncher.opened))
-      .toEqual([url]);
+    await expect.poll(() => withHooks(page, (hooks) => hooks.urlLauncher.opened)).toEqual([url]);
     await expect(page.getByRole('heading', { name: 'Vantico' }).isVisible()).resolves.toBe(true);
   });
 

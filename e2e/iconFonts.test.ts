@@ -66,7 +66,15 @@ function drawMaterialStrip(codePoints: number[], size: number): Promise<{ fontFa
           const { fontFamily, text } = drawn[kind](face, i);
           const span = document.createElement('span');
           span.setAttribute('data-glyph', `${kind}-${i}`);
-          Object.assign(span.style, { display: 'inline-block', width: `${size}px`, height: `${size}px`, fontFamily, fontSize: `${size}px`, lineHeight: `${size}px`, color: '#000' });
+          Object.assign(span.style, {
+            display: 'inline-block',
+            width: `${size}px`,
+            height: `${size}px`,
+            fontFamily,
+            fontSize: `${size}px`,
+            lineHeight: `${size}px`,
+            color: '#000',
+          });
           span.textContent = text;
           strip.append(span);
         });
@@ -77,7 +85,9 @@ function drawMaterialStrip(codePoints: number[], size: number): Promise<{ fontFa
       return (faces as Face[]).map((face) => ({
         fontFamily: face.fontFamily,
         // (`document.fonts.check` would say true for a family with no face at all.)
-        loaded: [...document.fonts].some((f) => `"${f.family.replace(/"/g, '')}"` === face.fontFamily && f.status === 'loaded'),
+        loaded: [...document.fonts].some(
+          (f) => `"${f.family.replace(/"/g, '')}"` === face.fontFamily && f.status === 'loaded',
+        ),
       }));
     },
     { codePoints, size, kinds: KINDS },

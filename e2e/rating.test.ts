@@ -15,7 +15,9 @@ const session = phoneSession();
 
 beforeEach(async () => {
   // The store page must not reach the network.
-  await session.context.route(/play\.google\.com/, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
+  await session.context.route(/play\.google\.com/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'store' }),
+  );
   // A first start one day ago: the stored date is in the past. Later loads keep what the app wrote.
   await session.context.addInitScript(
     ([dateKey, date]) => {

@@ -27,7 +27,10 @@ export function phoneSession(): PhoneSession {
   beforeEach(async () => {
     await resetBuilderService();
     context = await phoneContext(browser!);
-    await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
   });
   afterEach(async () => {
     await context?.close();

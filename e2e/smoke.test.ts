@@ -13,7 +13,8 @@ it('loads the app page', async () => {
 it('fetches none of the store client or the cart for an app without a store', async () => {
   const scripts: Promise<[string, string]>[] = [];
   session.context.on('response', (response: Response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.text().then((text) => [response.url(), text]));
+    if (response.request().resourceType() === 'script')
+      scripts.push(response.text().then((text) => [response.url(), text]));
   });
   // Interstitials would cover the second dashboard on its way in.
   const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
@@ -22,5 +23,7 @@ it('fetches none of the store client or the cart for an app without a store', as
   const loaded = await Promise.all(scripts);
   expect(loaded.some(([url]) => url.includes('/assets/DashboardScreen-'))).toBe(true);
   // The GraphQL client writes "__typename" into every document; the cart has its own chunk.
-  expect(loaded.filter(([url, text]) => text.includes('__typename') || /\/assets\/Cart-/.test(url)).map(([url]) => url)).toEqual([]);
+  expect(
+    loaded.filter(([url, text]) => text.includes('__typename') || /\/assets\/Cart-/.test(url)).map(([url]) => url),
+  ).toEqual([]);
 });

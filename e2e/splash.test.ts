@@ -80,7 +80,11 @@ it('places the progress indicator over the picture anchor', async () => {
   const indicator = page.getByRole('progressbar', { name: 'Loading' });
   await indicator.waitFor();
   // The indicator spins, so its transformed bounding box changes: read its layout box.
-  const box = await indicator.evaluate((el: HTMLElement) => ({ x: el.offsetLeft, y: el.offsetTop, width: el.offsetWidth }));
+  const box = await indicator.evaluate((el: HTMLElement) => ({
+    x: el.offsetLeft,
+    y: el.offsetTop,
+    width: el.offsetWidth,
+  }));
   // 412 × 915 is narrower than the 1512 × 2688 picture: height fits, the sides are cropped, so
   // the anchor (756, 1820) lands on the centre line at 1820 × 915 / 2688 = 619.5.
   const y = (1820 * 915) / 2688;
@@ -91,8 +95,14 @@ it('places the progress indicator over the picture anchor', async () => {
 });
 
 /** Share of pixels that differ noticeably between two screenshots, outside `mask`. */
-async function difference(a: Buffer, b: Buffer, mask: { x: number; y: number; width: number; height: number }): Promise<number> {
-  const [ra, rb] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })));
+async function difference(
+  a: Buffer,
+  b: Buffer,
+  mask: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  const [ra, rb] = await Promise.all(
+    [a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })),
+  );
   const { width, height } = ra!.info;
   const scale = width / 412;
   let differing = 0;
@@ -100,11 +110,17 @@ async function difference(a: Buffer, b: Buffer, mask: { x: number; y: number; wi
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const inMask =
-        x >= (mask.x - 4) * scale && x <= (mask.x + mask.width + 4) * scale && y >= (mask.y - 4) * scale && y <= (mask.y + mask.height + 4) * scale;
+        x >= (mask.x - 4) * scale &&
+        x <= (mask.x + mask.width + 4) * scale &&
+        y >= (mask.y - 4) * scale &&
+        y <= (mask.y + mask.height + 4) * scale;
       if (inMask) continue;
       const i = (y * width + x) * 3;
       counted++;
-      const d = Math.abs(ra!.data[i]! - rb!.data[i]!) + Math.abs(ra!.data[i + 1]! - rb!.data[i + 1]!) + Math.abs(ra!.data[i + 2]! - rb!.data[i + 2]!);
+      const d =
+        Math.abs(ra!.data[i]! - rb!.data[i]!) +
+        Math.abs(ra!.data[i + 1]! - rb!.data[i + 1]!) +
+        Math.abs(ra!.data[i + 2]! - rb!.data[i + 2]!);
       if (d > 24) differing++;
     }
   }
@@ -125,7 +141,9 @@ it('the static launch screen shows the picture before any script and the splash 
   for (const [k, v] of Object.entries(NO_ADS)) url.searchParams.set(k, v);
   await page.goto(url.toString(), { waitUntil: 'commit' });
   const staticPicture = page.locator('#launch img').first();
-  await expect.poll(() => staticPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1512);
+  await expect
+    .poll(() => staticPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(1512);
   const before = await page.screenshot();
 
   releaseScripts();

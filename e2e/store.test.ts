@@ -48,9 +48,9 @@ async function openedTee(): Promise<void> {
 
 /** Which carousel page is shown: the thumbnail marked current. */
 const currentThumbnail = () =>
-  page.getByRole('button', { name: /^Show image/ }).evaluateAll((all) =>
-    all.findIndex((b) => b.getAttribute('aria-current') === 'true'),
-  );
+  page
+    .getByRole('button', { name: /^Show image/ })
+    .evaluateAll((all) => all.findIndex((b) => b.getAttribute('aria-current') === 'true'));
 
 describe('the product page', () => {
   it('shows the spinner, then the product under the tapped title, with no serious accessibility fault', async () => {
@@ -143,7 +143,10 @@ describe('the product page', () => {
 
   it.each([
     ['back', () => page.goBack()],
-    ['its Close button', () => page.getByRole('dialog', { name: 'Image viewer' }).getByRole('button', { name: 'Close' }).click()],
+    [
+      'its Close button',
+      () => page.getByRole('dialog', { name: 'Image viewer' }).getByRole('button', { name: 'Close' }).click(),
+    ],
   ])('closes the viewer with %s and keeps the product page', async (_, close) => {
     await openedTee();
     await page.getByRole('button', { name: 'Open image 1 in full screen' }).click();

@@ -23,9 +23,14 @@ function nodeForCapacitor() {
 }
 
 const capacitorNode = nodeForCapacitor();
-const { module } = await runnerImport(join(root, 'dev/native/nativeSettings.ts'), { configFile: false, logLevel: 'warn' });
+const { module } = await runnerImport(join(root, 'dev/native/nativeSettings.ts'), {
+  configFile: false,
+  logLevel: 'warn',
+});
 const values = module.writeNativeSettings(root, process.env);
-console.log(`Native settings: ${values.applicationId} "${values.appName}" ${values.versionName} (${values.versionCode})`);
+console.log(
+  `Native settings: ${values.applicationId} "${values.appName}" ${values.versionName} (${values.versionCode})`,
+);
 
 await build({ logLevel: 'warn' });
 

@@ -19,7 +19,11 @@ const QUERY = '?ads.fill.interstitial=fail';
 
 /** Builds with test hooks (the screens are reached through the exposed navigator). */
 async function buildApp(endpoint, outDir, env = {}) {
-  Object.assign(process.env, { PELMORA_PING_ENDPOINT: endpoint, PELMORA_TEST_HOOKS: '1', PELMORA_OUT_DIR: outDir }, env);
+  Object.assign(
+    process.env,
+    { PELMORA_PING_ENDPOINT: endpoint, PELMORA_TEST_HOOKS: '1', PELMORA_OUT_DIR: outDir },
+    env,
+  );
   await build({ configFile: 'vite.config.ts', logLevel: 'warn' });
   const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'silent' }, 'build');
   return JSON.parse(String(config.define.__APP_SETTINGS__));
@@ -77,7 +81,10 @@ try {
   mkdirSync(OUT, { recursive: true });
   const context = await browser.newContext(PHONE);
   // Nothing outside this machine: store and hub pages stay unopened.
-  await context.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
   const page = await context.newPage();
   await page.goto(app.url + QUERY);
 

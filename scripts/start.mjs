@@ -73,7 +73,9 @@ const emulator = await startEmulator(settings.ping);
 const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1' } });
 await server.listen();
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
-console.log(`\n${settings.app === 'store-demo' ? 'The store demo' : 'Vantico'} is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`);
+console.log(
+  `\n${settings.app === 'store-demo' ? 'The store demo' : 'Vantico'} is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`,
+);
 
 let stopping = false;
 async function stop() {

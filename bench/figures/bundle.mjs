@@ -11,7 +11,11 @@ const BEFORE_SPLASH_KB = 100;
 const FIRST_DASHBOARD_KB = 145;
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
-const top = (chunk) => chunk.packages.slice(0, 4).map((p) => `${p.name} ${(p.share * 100).toFixed(0)}%`).join(', ');
+const top = (chunk) =>
+  chunk.packages
+    .slice(0, 4)
+    .map((p) => `${p.name} ${(p.share * 100).toFixed(0)}%`)
+    .join(', ');
 
 const AT_START = 'not loaded at start-up';
 /** Parts that must load only when used, found in the build by their sources. */
@@ -34,7 +38,11 @@ function weightRow(figure, limitKb, runs, until) {
   if (usable.length === 0) return notMeasured(figure, target, 'the milestone was not seen in any start-up run');
   const weights = usable.map((r) => r.weigh(until(r)));
   const w = median(weights);
-  return judged(figure, kb(w), target, w <= limitKb * KB, { bytes: w, runs: weights, files: usable[0].paths(until(usable[0])) });
+  return judged(figure, kb(w), target, w <= limitKb * KB, {
+    bytes: w,
+    runs: weights,
+    files: usable[0].paths(until(usable[0])),
+  });
 }
 
 /**
@@ -59,15 +67,25 @@ export function bundleFigure({ appBase, appDir, appRuns, log }) {
     weightRow('Bundle for the first dashboard', FIRST_DASHBOARD_KB, runs, (r) => r.tileInserted),
   ];
   const untilPaint = runs.filter((r) => r.tile).map((r) => r.weigh(r.tile.time));
-  if (untilPaint.length > 0) log(`  code requested before the home tile painted (also fetched ahead for later screens): ${kb(median(untilPaint))}`);
+  if (untilPaint.length > 0)
+    log(
+      `  code requested before the home tile painted (also fetched ahead for later screens): ${kb(median(untilPaint))}`,
+    );
 
   const everRequested = new Set(runs.flatMap((r) => requestedBefore(r.resources, Infinity)));
-  const needed = new Set(runs.flatMap((r) => (r.tileInserted !== undefined ? requestedBefore(r.resources, r.tileInserted) : [])));
+  const needed = new Set(
+    runs.flatMap((r) => (r.tileInserted !== undefined ? requestedBefore(r.resources, r.tileInserted) : [])),
+  );
   const startup = new Set(runs.flatMap((r) => (r.tile ? requestedBefore(r.resources, r.tile.time) : [])));
   for (const { figure, target, test } of ON_DEMAND) {
     const chunks = chunksWith(build, test);
     const loaded = chunks.filter((c) => everRequested.has(c));
-    const measured = chunks.length === 0 ? 'not in the build' : loaded.length ? `loaded: ${loaded.join(', ')}` : `separate: ${chunks.join(', ')}`;
+    const measured =
+      chunks.length === 0
+        ? 'not in the build'
+        : loaded.length
+          ? `loaded: ${loaded.join(', ')}`
+          : `separate: ${chunks.join(', ')}`;
     rows.push(judged(figure, measured, target, runs.length > 0 && loaded.length === 0, { chunks, loaded }));
   }
 

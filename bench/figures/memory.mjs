@@ -72,7 +72,9 @@ export async function memoryFigure({ browser, appBase, setAnswer, log }) {
     }
     const after = await counters(p.page, p.cdp);
     const names = [...JUDGED, 'JSHeapUsedSize', 'heapCode'];
-    log(`  memory before / after ${CYCLES / 2} / after ${CYCLES}: ${names.map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', ')}`);
+    log(
+      `  memory before / after ${CYCLES / 2} / after ${CYCLES}: ${names.map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', ')}`,
+    );
     const verdict = compareCounters(before, after, TOLERANCE, JUDGED);
     const whole = (after.JSHeapUsedSize - before.JSHeapUsedSize) / before.JSHeapUsedSize;
     const measured =
@@ -80,7 +82,14 @@ export async function memoryFigure({ browser, appBase, setAnswer, log }) {
         ? JUDGED.map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`).join(', ')
         : verdict.failures.map((f) => `${f} (${(verdict.growth[f.split(' ')[0]] * 100).toFixed(1)} %)`).join('; ')) +
       `; whole used heap with compiled code ${(whole * 100).toFixed(1)} %`;
-    return [judged(FIGURE, measured, '≤ +5 %, no frame left', verdict.pass, { before, halfway, after, growth: verdict.growth })];
+    return [
+      judged(FIGURE, measured, '≤ +5 %, no frame left', verdict.pass, {
+        before,
+        halfway,
+        after,
+        growth: verdict.growth,
+      }),
+    ];
   } catch (e) {
     return [notMeasured(FIGURE, '≤ +5 %, no frame left', String(e?.message ?? e).split('\n')[0])];
   } finally {

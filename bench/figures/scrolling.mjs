@@ -21,7 +21,8 @@ async function fling(cdp, screen, direction) {
   const x = screen.width / 2;
   const from = screen.height * (direction < 0 ? 0.65 : 0.3);
   const step = (direction * screen.height) / 3 / STEPS;
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', from);
   for (let i = 1; i <= STEPS; i++) {
     await touch('touchMove', from + i * step);
@@ -49,7 +50,10 @@ async function oneRun(browser, baseUrl, screen) {
     await fling(p.cdp, screen, +1);
     await p.page.waitForTimeout(800);
     const { tasks, scrolls } = await p.page.evaluate(
-      (t) => ({ tasks: window.__bench.longtask.filter((e) => e.startTime >= t), scrolls: window.__bench.marks.scrolls }),
+      (t) => ({
+        tasks: window.__bench.longtask.filter((e) => e.startTime >= t),
+        scrolls: window.__bench.marks.scrolls,
+      }),
       from,
     );
     return { longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length, scrolls };
@@ -70,7 +74,8 @@ export async function scrollingFigure({ browser, appBase, setAnswer, runs }) {
   for (const screen of [PHONE_SCREEN, SHORT_SCREEN]) {
     const figure = `${FIGURE}, ${screen.width} × ${screen.height}`;
     const results = [];
-    for (let i = 0; i < runs && !results.some((r) => r.failed); i++) results.push(await oneRun(browser, appBase, screen));
+    for (let i = 0; i < runs && !results.some((r) => r.failed); i++)
+      results.push(await oneRun(browser, appBase, screen));
     const failed = results.find((r) => r.failed);
     if (failed) {
       rows.push(notMeasured(figure, `no long task > ${LIMIT_MS} ms`, failed.failed));

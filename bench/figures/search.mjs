@@ -42,7 +42,9 @@ export async function searchFigure({ browser, runs, log }) {
     await buildSearchPage(outDir);
   } catch (e) {
     rmSync(outDir, { recursive: true, force: true });
-    return [notMeasured(FIGURE, target, `the keystroke page does not build: ${String(e?.message ?? e).split('\n')[0]}`)];
+    return [
+      notMeasured(FIGURE, target, `the keystroke page does not build: ${String(e?.message ?? e).split('\n')[0]}`),
+    ];
   }
   const server = await previewBuild({ root: outDir });
   try {
@@ -50,7 +52,9 @@ export async function searchFigure({ browser, runs, log }) {
     for (let i = 0; i < runs; i++) perRun.push(await typeOnce(browser, server.url, true));
     const all = perRun.flatMap((r) => r.times);
     const m = median(all);
-    log(`  search keystroke without throttling: ${median((await typeOnce(browser, server.url, false)).times).toFixed(1)} ms median`);
+    log(
+      `  search keystroke without throttling: ${median((await typeOnce(browser, server.url, false)).times).toFixed(1)} ms median`,
+    );
     return [
       judged(
         FIGURE,

@@ -36,7 +36,9 @@ export function writeStaticPage(dir) {
 }
 
 const paintOf = (picture) => (m) =>
-  (m.kind === 'element' || m.kind === 'largest-contentful-paint') && m.url && new URL(m.url).pathname.endsWith(`/${picture}`);
+  (m.kind === 'element' || m.kind === 'largest-contentful-paint') &&
+  m.url &&
+  new URL(m.url).pathname.endsWith(`/${picture}`);
 
 /**
  * One cold load of the static page: ms from navigation start to the picture's paint.
@@ -85,7 +87,10 @@ function handOverRow(runs, why) {
   const told = runs.filter((r) => r.handOverWhole !== null && r.handOverWhole !== undefined);
   if (told.length === 0) return notMeasured(HAND_OVER_FIGURE, 'none', why ?? 'no hand-over was timed');
   const late = told.filter((r) => !r.handOverWhole).length;
-  return judged(HAND_OVER_FIGURE, `${late} of ${told.length} start-ups`, 'none', late === 0, { late, told: told.length });
+  return judged(HAND_OVER_FIGURE, `${late} of ${told.length} start-ups`, 'none', late === 0, {
+    late,
+    told: told.length,
+  });
 }
 
 /**
@@ -136,11 +141,16 @@ export async function startupFigures({ browser, appBase, appDir, setAnswer, runs
   ];
   const notes = [];
   notes.push(`  static page: ${staticMs.toFixed(0)} ms median, middle half ${spread(results.static)} ms`);
-  for (const [what, key] of [['splash picture', 'splash'], ['home tile', 'tile']]) {
+  for (const [what, key] of [
+    ['splash picture', 'splash'],
+    ['home tile', 'tile'],
+  ]) {
     const seen = ok.filter((r) => r[key]);
     if (seen.length === 0) continue;
     const times = seen.map((r) => r[key].time);
-    notes.push(`  ${what}: ${median(times).toFixed(0)} ms median, middle half ${spread(times)} ms; seen by ${seen[0][key].method}`);
+    notes.push(
+      `  ${what}: ${median(times).toFixed(0)} ms median, middle half ${spread(times)} ms; seen by ${seen[0][key].method}`,
+    );
   }
   const errors = [...new Set(results.app.flatMap((r) => r.errors))];
   if (errors.length) notes.push(`  page errors during start-up: ${errors.join(' | ')}`);

@@ -57,7 +57,9 @@ function productFiles(demoDir) {
 /** Which code files the page had requested up to now. */
 const requestedPaths = async (page) =>
   requestedBefore(
-    await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ url: e.name, startTime: e.startTime }))),
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ url: e.name, startTime: e.startTime })),
+    ),
     Infinity,
   );
 
@@ -105,7 +107,9 @@ async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
   const own = productFiles(demoDir);
   const code = (results.product[0]?.productCode ?? []).filter((path) => own.has(path));
   const kb = codeWeight(build, code) / 1024;
-  log(`  product code beyond the first dashboard: ${code.map((c) => `${c} ${((build.get(c)?.gzip ?? 0) / 1024).toFixed(1)} KB`).join(', ')}`);
+  log(
+    `  product code beyond the first dashboard: ${code.map((c) => `${c} ${((build.get(c)?.gzip ?? 0) / 1024).toFixed(1)} KB`).join(', ')}`,
+  );
   return [
     ratioRow(FIRST, first, about, 1.5, 'ms', { runs: results.product, aboutRuns: results.about }),
     ratioRow(SECOND, second, about, 1.2, 'ms'),
@@ -115,7 +119,10 @@ async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
 
 /** What a product page leaves behind: counters as for Level 1, and any image viewer. */
 async function storeCounters(page, cdp) {
-  return { ...(await counters(page, cdp)), viewers: await page.evaluate(() => document.querySelectorAll('.pswp').length) };
+  return {
+    ...(await counters(page, cdp)),
+    viewers: await page.evaluate(() => document.querySelectorAll('.pswp').length),
+  };
 }
 
 async function memoryFigure({ browser, demoBase, log }) {
@@ -149,7 +156,8 @@ async function memoryFigure({ browser, demoBase, log }) {
       `  store memory before / after ${CYCLES / 2} / after ${CYCLES}: ` +
         [...names, 'viewers'].map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', '),
     );
-    const measured = names.map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`).join(', ') + `, viewers left ${after.viewers}`;
+    const measured =
+      names.map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`).join(', ') + `, viewers left ${after.viewers}`;
     return [judged(MEMORY, measured, '≤ +5 %, no frame or viewer left', pass, { before, halfway, after })];
   } finally {
     await p.close();
@@ -161,7 +169,10 @@ async function swipe(cdp, y, leftwards) {
   const [from, to] = leftwards ? [360, 40] : [40, 360];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
   for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + ((to - from) * i) / 8, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -176,7 +187,9 @@ async function swipeFigure({ browser, demoBase, log }) {
     await p.page.waitForTimeout(QUIET_MS);
     await p.page.evaluate(() => {
       window.__longTasks = [];
-      new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime, ms: e.duration })))).observe({
+      new PerformanceObserver((list) =>
+        window.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime, ms: e.duration }))),
+      ).observe({
         type: 'longtask',
       });
     });
@@ -198,7 +211,11 @@ async function swipeFigure({ browser, demoBase, log }) {
     const longest = Math.max(0, ...tasks.map((t) => t.ms));
     const phase = (t) => (t.at < swipesEnd ? 'swiping' : 'viewer');
     log(`  store long tasks: ${tasks.map((t) => `${t.ms.toFixed(0)} ms ${phase(t)}`).join(', ') || 'none'}`);
-    return [judged(SWIPES, `longest task ${longest.toFixed(0)} ms`, `no task > ${LONG_TASK_MS} ms`, longest <= LONG_TASK_MS, { tasks })];
+    return [
+      judged(SWIPES, `longest task ${longest.toFixed(0)} ms`, `no task > ${LONG_TASK_MS} ms`, longest <= LONG_TASK_MS, {
+        tasks,
+      }),
+    ];
   } finally {
     await p.close();
   }

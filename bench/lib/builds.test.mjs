@@ -15,7 +15,10 @@ function buildWith(source) {
   mkdirSync(join(dir, 'assets'));
   mkdirSync(join(maps, 'assets'), { recursive: true });
   writeFileSync(join(dir, 'assets', 'index.js'), 'x');
-  writeFileSync(join(maps, 'assets', 'index.js.map'), JSON.stringify({ version: 3, sources: [source], mappings: 'AAAA' }));
+  writeFileSync(
+    join(maps, 'assets', 'index.js.map'),
+    JSON.stringify({ version: 3, sources: [source], mappings: 'AAAA' }),
+  );
   return dir;
 }
 
@@ -26,6 +29,8 @@ describe('assertProductionBuild', () => {
   });
 
   it('accepts the production code', () => {
-    expect(() => assertProductionBuild(buildWith('../../node_modules/react-dom/cjs/react-dom-client.production.js'))).not.toThrow();
+    expect(() =>
+      assertProductionBuild(buildWith('../../node_modules/react-dom/cjs/react-dom-client.production.js')),
+    ).not.toThrow();
   });
 });

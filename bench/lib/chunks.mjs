@@ -125,7 +125,9 @@ export function readBuild(dir, mapDir = `${dir}-sourcemaps`) {
     out.set(path, {
       gzip: gzipSize(file),
       bytes: statSync(file).size,
-      ...(extname(file) === '.js' ? contentsOf(file, join(mapDir, `${relative(dir, file)}.map`)) : { sources: [], packages: [] }),
+      ...(extname(file) === '.js'
+        ? contentsOf(file, join(mapDir, `${relative(dir, file)}.map`))
+        : { sources: [], packages: [] }),
     });
   }
   return out;

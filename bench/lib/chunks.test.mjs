@@ -51,7 +51,11 @@ describe('the build read back', () => {
   mkdirSync(join(`${dir}-sourcemaps`, 'assets'), { recursive: true });
   writeFileSync(
     join(`${dir}-sourcemaps`, 'assets', 'main.js.map'),
-    JSON.stringify({ version: 3, sources: ['../node_modules/fuse.js/dist/fuse.mjs', '../src/app/main.tsx'], mappings: 'AAAA,ICAA' }),
+    JSON.stringify({
+      version: 3,
+      sources: ['../node_modules/fuse.js/dist/fuse.mjs', '../src/app/main.tsx'],
+      mappings: 'AAAA,ICAA',
+    }),
   );
   writeFileSync(join(dir, 'assets', 'pic.png'), 'not code');
   const build = readBuild(dir);

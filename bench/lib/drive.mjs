@@ -28,8 +28,15 @@ export async function openLevel1({ page, told }) {
   const since = told.count();
   await page.getByRole('button', { name: LEVEL_1.name }).tap();
   // The first paint entry reported is first-paint when the document has one, else its first contentful paint.
-  const paint = await told.until((m) => m.kind === 'framePaint' && m.url.includes(`/${LEVEL_1.folder}/`), 15_000, since);
-  const { appOrigin, touch } = await page.evaluate(() => ({ appOrigin: performance.timeOrigin, touch: window.__bench.marks.touch }));
+  const paint = await told.until(
+    (m) => m.kind === 'framePaint' && m.url.includes(`/${LEVEL_1.folder}/`),
+    15_000,
+    since,
+  );
+  const { appOrigin, touch } = await page.evaluate(() => ({
+    appOrigin: performance.timeOrigin,
+    touch: window.__bench.marks.touch,
+  }));
   const documentStart = paint.timeOrigin - appOrigin - touch;
   return { ms: documentStart + paint.startTime, documentStart };
 }

@@ -1,6 +1,7 @@
 // Reads paint times out of what the probe gathered (pure functions over its records).
 
-const matches = (url, picture) => typeof url === 'string' && url.length > 0 && new URL(url).pathname.endsWith(`/${picture}`);
+const matches = (url, picture) =>
+  typeof url === 'string' && url.length > 0 && new URL(url).pathname.endsWith(`/${picture}`);
 
 /**
  * When the picture first painted, in ms from navigation start, and how that was seen.
@@ -15,7 +16,8 @@ export function picturePaint(state, picture) {
   const elements = state.element.filter((e) => matches(e.url, picture));
   if (elements.length > 0) {
     const first = elements.reduce((a, e) => (paintTime(e) < paintTime(a) ? e : a));
-    const method = first.id === 'bench' ? 'element timing (attribute added by the bench)' : `element timing ("${first.id}")`;
+    const method =
+      first.id === 'bench' ? 'element timing (attribute added by the bench)' : `element timing ("${first.id}")`;
     return { time: paintTime(first), method };
   }
   const lcp = state.lcp.filter((e) => matches(e.url, picture));

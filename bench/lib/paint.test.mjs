@@ -36,14 +36,23 @@ describe('picturePaint', () => {
   });
 
   it('does not mistake a picture whose name merely ends the same way', () => {
-    const state = { element: [{ id: 'x', url: url('downloaded_assets/big_splash.png'), renderTime: 5, loadTime: 5 }], lcp: [] };
+    const state = {
+      element: [{ id: 'x', url: url('downloaded_assets/big_splash.png'), renderTime: 5, loadTime: 5 }],
+      lcp: [],
+    };
     expect(picturePaint(state, 'splash.png')).toBeNull();
   });
 });
 
 describe('documentFirstPaint', () => {
   it.each([
-    [[{ name: 'first-contentful-paint', startTime: 90 }, { name: 'first-paint', startTime: 80 }], 80],
+    [
+      [
+        { name: 'first-contentful-paint', startTime: 90 },
+        { name: 'first-paint', startTime: 80 },
+      ],
+      80,
+    ],
     [[{ name: 'first-contentful-paint', startTime: 90 }], 90],
     [[], null],
   ])('of %j is %s', (entries, expected) => {

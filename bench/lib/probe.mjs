@@ -16,7 +16,13 @@ export function probe() {
     new PerformanceObserver((list) => {
       // The frame's origin is opaque: the bench cannot read its timings from the app's page.
       for (const e of list.getEntries()) {
-        notify({ kind: 'framePaint', name: e.name, url: location.href, startTime: e.startTime, timeOrigin: performance.timeOrigin });
+        notify({
+          kind: 'framePaint',
+          name: e.name,
+          url: location.href,
+          startTime: e.startTime,
+          timeOrigin: performance.timeOrigin,
+        });
       }
     }).observe({ type: 'paint', buffered: true });
     return;
@@ -47,7 +53,12 @@ export function probe() {
     }
   };
   keep('element', (e) => ({ id: e.identifier, url: e.url, renderTime: e.renderTime, loadTime: e.loadTime }));
-  keep('largest-contentful-paint', (e) => ({ url: e.url, renderTime: e.renderTime, startTime: e.startTime, size: e.size }));
+  keep('largest-contentful-paint', (e) => ({
+    url: e.url,
+    renderTime: e.renderTime,
+    startTime: e.startTime,
+    size: e.size,
+  }));
   keep('longtask', (e) => ({ startTime: e.startTime, duration: e.duration }));
   keep('paint', (e) => ({ name: e.name, startTime: e.startTime }));
 
@@ -84,7 +95,8 @@ export function probe() {
   // The splash screen's region ("Splash", the app's accessible name for it) leaving the page
   // is the hand-over; the frames that follow are timed to tell in which one home's pictures
   // first painted.
-  const splashLeft = (n) => n.nodeType === 1 && (n.getAttribute('aria-label') === 'Splash' || n.querySelector('[aria-label="Splash"]'));
+  const splashLeft = (n) =>
+    n.nodeType === 1 && (n.getAttribute('aria-label') === 'Splash' || n.querySelector('[aria-label="Splash"]'));
   const timeFramesAfterHandOver = () => {
     b.marks.splashGone = performance.now();
     b.framesAfterHandOver = [];

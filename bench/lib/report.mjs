@@ -47,7 +47,11 @@ export function formatTable(rows) {
     ...rows.map((r) => [r.figure, r.pass === null ? `not measured: ${r.why}` : r.measured, r.target, verdict(r)]),
   ];
   const widths = cells[0].map((_, i) => Math.max(...cells.map((c) => c[i].length)));
-  const line = (c) => c.map((x, i) => x.padEnd(widths[i])).join(' | ').trimEnd();
+  const line = (c) =>
+    c
+      .map((x, i) => x.padEnd(widths[i]))
+      .join(' | ')
+      .trimEnd();
   const rule = widths.map((w) => '-'.repeat(w)).join('-|-');
   return [line(cells[0]), rule, ...cells.slice(1).map(line)].join('\n');
 }

@@ -13,10 +13,7 @@ describe('ratioRow', () => {
 });
 
 describe('printing', () => {
-  const rows = [
-    ratioRow('Splash', 150, 100, 1.2, 'ms'),
-    notMeasured('Search', '≤ 16 ms', 'not landed'),
-  ];
+  const rows = [ratioRow('Splash', 150, 100, 1.2, 'ms'), notMeasured('Search', '≤ 16 ms', 'not landed')];
 
   it('prints a figure that could not be measured as such, never as a failure', () => {
     expect(formatLine(rows[0])).toBe('Splash: 1.50× (150.0 ms vs 100.0 ms) (target ≤ 1.2×) FAIL');

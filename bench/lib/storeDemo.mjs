@@ -22,7 +22,8 @@ export async function searchSample(page) {
  */
 export async function tapUntilShown(page, target, shown) {
   await page.evaluate(({ tag, text }) => {
-    const onScreen = () => [...document.querySelectorAll(tag)].some((e) => e.textContent.startsWith(text) && e.checkVisibility());
+    const onScreen = () =>
+      [...document.querySelectorAll(tag)].some((e) => e.textContent.startsWith(text) && e.checkVisibility());
     window.__storeBench = new Promise((resolve) => {
       addEventListener(
         'pointerdown',

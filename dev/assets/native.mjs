@@ -36,7 +36,13 @@ async function writePng(file, svgText, { width, height = width, colors = 32, opa
   mkdirSync(dirname(file), { recursive: true });
   const density = (72 * width) / Number(/width="([\d.]+)"/.exec(svgText)[1]);
   const image = sharp(Buffer.from(svgText), { density }).resize(width, height);
-  const output = (opaque ? image.flatten() : image).png({ palette: true, colors, dither: 0, compressionLevel: 9, effort: 10 });
+  const output = (opaque ? image.flatten() : image).png({
+    palette: true,
+    colors,
+    dither: 0,
+    compressionLevel: 9,
+    effort: 10,
+  });
   writeFileSync(file, await output.toBuffer());
 }
 

@@ -40,7 +40,7 @@ export function logo(size = 240) {
  */
 export function appIcon(size, shape) {
   const c = size / 2;
-  if (shape === 'foreground') return svg(size, size, mark(c, c, ((size * 72) / 108) / 0.92));
+  if (shape === 'foreground') return svg(size, size, mark(c, c, (size * 72) / 108 / 0.92));
   const ground =
     shape === 'round'
       ? `<circle cx="${c}" cy="${c}" r="${size * 0.46}" fill="${INK.cream}"/>`

@@ -44,11 +44,21 @@ function heroPath(tilePath) {
 const jpeg = { format: 'jpeg', quality: 80 };
 
 const pictures = [
-  { path: 'splash_1666899021511.png', svg: splash({ width: 1512, height: 2688, anchorY: 1820 }), format: 'png', colors: 16 },
+  {
+    path: 'splash_1666899021511.png',
+    svg: splash({ width: 1512, height: 2688, anchorY: 1820 }),
+    format: 'png',
+    colors: 16,
+  },
   { path: 'file_1666898857550.png', svg: logo(240), format: 'png', colors: 32 },
   { path: 'file_1665160241733.jpg', svg: homeBackground(PHONE), ...jpeg, quality: 72 },
   { path: 'file_1665160242172.jpg', svg: levelsBackground(PHONE), ...jpeg, quality: 72 },
-  { path: 'dashboardbutton_1663801525_09d355848e/file_1666898864124.png', svg: startButton(480), format: 'png', colors: 32 },
+  {
+    path: 'dashboardbutton_1663801525_09d355848e/file_1666898864124.png',
+    svg: startButton(480),
+    format: 'png',
+    colors: 32,
+  },
   { path: 'dashboardcard_1663802743_b44f0fd857/file_1666898869682.jpg', svg: heroCard(824, 618), ...jpeg },
   ...LEVEL_PICTURES.map((path, i) => ({ path, svg: levelTile(SMALL, i + 1), ...jpeg })),
   // The same picture for the top of the Level page itself, which shows it far larger.

@@ -43,7 +43,8 @@ export function pingReply(control) {
   const given = ['json', 'body', 'bodyBase64'].filter((k) => k in control);
   if (given.length > 1) throw new Error(`give only one of json, body, bodyBase64 (got ${given.join(', ')})`);
   const status = control.status ?? 200;
-  if (!Number.isInteger(status) || status < 200 || status > 599) throw new Error(`bad status ${JSON.stringify(status)}`);
+  if (!Number.isInteger(status) || status < 200 || status > 599)
+    throw new Error(`bad status ${JSON.stringify(status)}`);
   const delayMs = control.delayMs ?? 0;
   if (typeof delayMs !== 'number' || !(delayMs >= 0)) throw new Error(`bad delayMs ${JSON.stringify(delayMs)}`);
 

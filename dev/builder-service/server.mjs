@@ -15,7 +15,11 @@ import { eventProblem } from './signature.mjs';
 
 export { DEVELOPMENT_ANSWER, TEST_ANSWER } from './answers.mjs';
 
-const CORS = { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': 'GET', 'Access-Control-Allow-Headers': '*' };
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET',
+  'Access-Control-Allow-Headers': '*',
+};
 const CONTROL_BODY_LIMIT = 32 * 1024 * 1024;
 
 /**
@@ -38,7 +42,14 @@ async function readJson(req) {
  * @param {{ port?: number, host?: string, appKey: string, signingKey: string, answer?: object, quiet?: boolean }} options
  *   `answer`: the ping answer at start and after every reset (TEST_ANSWER unless given).
  */
-export async function startBuilderService({ port = 0, host = '127.0.0.1', appKey, signingKey, answer = TEST_ANSWER, quiet = true }) {
+export async function startBuilderService({
+  port = 0,
+  host = '127.0.0.1',
+  appKey,
+  signingKey,
+  answer = TEST_ANSWER,
+  quiet = true,
+}) {
   if (!appKey || !signingKey) throw new Error('startBuilderService needs appKey and signingKey');
   const startReply = pingReply({ json: answer });
   /** @type {LoggedRequest[]} */
@@ -55,7 +66,8 @@ export async function startBuilderService({ port = 0, host = '127.0.0.1', appKey
     const current = reply;
     const send = () => {
       held.delete(res);
-      if (!res.writableEnded && !res.destroyed) res.writeHead(current.status, { ...CORS, ...current.headers }).end(current.body);
+      if (!res.writableEnded && !res.destroyed)
+        res.writeHead(current.status, { ...CORS, ...current.headers }).end(current.body);
     };
     if (!current.hang && current.delayMs === 0) return send();
     held.add(res);
@@ -78,7 +90,12 @@ export async function startBuilderService({ port = 0, host = '127.0.0.1', appKey
       if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') {
         if (req.method !== 'GET') return void res.writeHead(405, CORS).end();
         /** @type {LoggedRequest} */
-        const entry = { path: url.pathname, query: Object.fromEntries(url.searchParams), search: url.search.slice(1), at: Date.now() };
+        const entry = {
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          search: url.search.slice(1),
+          at: Date.now(),
+        };
         log.push(entry);
         if (url.pathname === '/v3/ping/') {
           say(`ping ${entry.search}`);
@@ -89,13 +106,17 @@ export async function startBuilderService({ port = 0, host = '127.0.0.1', appKey
         if (problem !== null) {
           entry.problem = problem;
           say(`invalid event (${problem}): ${entry.search}`);
-          return void res.writeHead(403, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }).end(`invalid event: ${problem}`);
+          return void res
+            .writeHead(403, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' })
+            .end(`invalid event: ${problem}`);
         }
         say(`event ${entry.search}`);
         return void res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' }).end('{}');
       }
       if (url.pathname === '/__control/log' && req.method === 'GET') {
-        return void res.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(log));
+        return void res
+          .writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' })
+          .end(JSON.stringify(log));
       }
       if (url.pathname === '/__control/ping-answer' && req.method === 'POST') {
         reply = pingReply(/** @type {import('./answers.mjs').PingAnswerControl} */ (await readJson(req)));

@@ -20,7 +20,10 @@ beforeEach(async () => {
 
 /** @param {string} path @param {unknown} [body] */
 async function control(path, body) {
-  const res = await fetch(service.url + path, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(service.url + path, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return res.status;
 }
 const ping = (query = '_v=3&a=x&l=1&f=0&_cb=1', init = {}) => fetch(`${service.url}/v3/ping/?${query}`, init);
@@ -42,7 +45,12 @@ describe('ping', () => {
     await ping('_v=3&a=k&l=0&f=1&_cb=42');
     const log = await (await fetch(service.url + '/__control/log')).json();
     expect(log).toEqual([
-      { path: '/v3/ping/', query: { _v: '3', a: 'k', l: '0', f: '1', _cb: '42' }, search: '_v=3&a=k&l=0&f=1&_cb=42', at: expect.any(Number) },
+      {
+        path: '/v3/ping/',
+        query: { _v: '3', a: 'k', l: '0', f: '1', _cb: '42' },
+        search: '_v=3&a=k&l=0&f=1&_cb=42',
+        at: expect.any(Number),
+      },
     ]);
   });
 
@@ -52,7 +60,15 @@ describe('ping', () => {
     [{ body: 'not json', contentType: 'text/html' }, 200, 'text/html', 'not json'],
     [{ body: '{}' }, 200, null, '{}'],
     [{ json: {}, contentType: null }, 200, null, '{}'],
-    [{ bodyBase64: Buffer.from('{"a":1}', 'utf16le').toString('base64'), contentType: 'application/json; charset=utf-16le' }, 200, 'application/json; charset=utf-16le', Buffer.from('{"a":1}', 'utf16le').toString('latin1')],
+    [
+      {
+        bodyBase64: Buffer.from('{"a":1}', 'utf16le').toString('base64'),
+        contentType: 'application/json; charset=utf-16le',
+      },
+      200,
+      'application/json; charset=utf-16le',
+      Buffer.from('{"a":1}', 'utf16le').toString('latin1'),
+    ],
   ])('answers as set: %j', async (set, status, contentType, body) => {
     expect(await control('/__control/ping-answer', set)).toBe(204);
     const res = await ping();
@@ -106,7 +122,11 @@ describe('event', () => {
   const good = signedEvent('1700000000000');
   it.each([
     ['a wrong signing key', signedEvent('1700000000000', 'other-key'), 'signature does not match'],
-    ['another app key', signedEvent('1700000000000', signingKey, 'aaaaaaaa-2222-3333-4444-555555555555'), 'unknown app key'],
+    [
+      'another app key',
+      signedEvent('1700000000000', signingKey, 'aaaaaaaa-2222-3333-4444-555555555555'),
+      'unknown app key',
+    ],
     ['a changed time', good.replace('t=1700000000000', 't=1700000000001'), 'signature does not match'],
     ['no signature', good.replace(/&_s=.*$/, ''), 'missing signature'],
     ['padding left on', good + '%3D', 'signature does not match'],
@@ -114,7 +134,11 @@ describe('event', () => {
   ])('refuses %s with 403 and logs it as invalid', async (_name, query, problem) => {
     const res = await fetch(`${service.url}/v3/event/?${query}`);
     expect(res.status).toBe(403);
-    expect(service.log.at(-1)).toMatchObject({ path: '/v3/event/', valid: false, problem: expect.stringContaining(problem) });
+    expect(service.log.at(-1)).toMatchObject({
+      path: '/v3/event/',
+      valid: false,
+      problem: expect.stringContaining(problem),
+    });
   });
 });
 

@@ -55,7 +55,8 @@ function androidProject() {
     Object.fromEntries([...gradle.matchAll(pattern)].map((m) => [m[1]!, properties[m[2]!]]));
   const manifest = xml(read('android/app/src/main/AndroidManifest.xml'));
   const placeholders = fromProperties(/(\w+): nativeSettings\.(\w+)/g);
-  const resolve = (value: string | null) => value?.replace(/\$\{(\w+)\}/g, (_, name: string) => placeholders[name] ?? '?');
+  const resolve = (value: string | null) =>
+    value?.replace(/\$\{(\w+)\}/g, (_, name: string) => placeholders[name] ?? '?');
   const metaData = Object.fromEntries(
     [...manifest.querySelectorAll('application > meta-data')].map((m) => [attr(m, 'name'), resolve(attr(m, 'value'))]),
   );
@@ -105,7 +106,9 @@ function iosProject() {
 
 function trackedChanges(): string {
   const git = (...args: string[]) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
-  return git('status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios') + git('diff', '--', 'android', 'ios');
+  return (
+    git('status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios') + git('diff', '--', 'android', 'ios')
+  );
 }
 
 describe('npm run native:sync', () => {
@@ -134,7 +137,10 @@ describe('npm run native:sync', () => {
     expect(android.strings.app_name).toBe('Vantico');
     expect(android.metaData['com.google.android.gms.ads.APPLICATION_ID']).toBe(settings.ads.androidAppId);
     expect(android.queried).toEqual(
-      ['http', 'https', 'mailto', 'tel', 'sms', 'market'].map((scheme) => ({ action: 'android.intent.action.VIEW', scheme })),
+      ['http', 'https', 'mailto', 'tel', 'sms', 'market'].map((scheme) => ({
+        action: 'android.intent.action.VIEW',
+        scheme,
+      })),
     );
     expect(android.permissions).toContain('android.permission.INTERNET');
     expect(android.orientation).toBe('fullUser');
@@ -144,9 +150,13 @@ describe('npm run native:sync', () => {
     const { settings, config } = expected();
     const { plist, resolve, project } = iosProject();
     expect(
-      ['CFBundleIdentifier', 'CFBundleDisplayName', 'CFBundleShortVersionString', 'CFBundleVersion', 'GADApplicationIdentifier'].map(
-        (key) => resolve(plist[key]!),
-      ),
+      [
+        'CFBundleIdentifier',
+        'CFBundleDisplayName',
+        'CFBundleShortVersionString',
+        'CFBundleVersion',
+        'GADApplicationIdentifier',
+      ].map((key) => resolve(plist[key]!)),
     ).toEqual([settings.applicationId, 'Vantico', '1.0.0', String(config.versionCode), settings.ads.iosAppId]);
     // Build settings written in the project itself would win over the xcconfig.
     expect(project).not.toMatch(/PRODUCT_BUNDLE_IDENTIFIER|MARKETING_VERSION|CURRENT_PROJECT_VERSION/);
@@ -157,7 +167,9 @@ describe('npm run native:sync', () => {
     const networks = (plist.SKAdNetworkItems as Record<string, string>[]).map((item) => item.SKAdNetworkIdentifier);
     expect(networks).toContain('cstr6suwn9.skadnetwork');
     expect(new Set(networks).size).toBe(networks.length);
-    const all = ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'].map((o) => `UIInterfaceOrientation${o}`);
+    const all = ['Portrait', 'PortraitUpsideDown', 'LandscapeLeft', 'LandscapeRight'].map(
+      (o) => `UIInterfaceOrientation${o}`,
+    );
     expect(plist.UISupportedInterfaceOrientations).toEqual(all);
     expect(plist['UISupportedInterfaceOrientations~ipad']).toEqual(all);
   });
@@ -185,7 +197,9 @@ describe('npm run native:sync', () => {
   it('stops on a value that would change what the build files say, and writes nothing', async () => {
     const written = read(IOS_SETTINGS_FILE);
     const failed = sync({ PELMORA_ADS_IOS_APP_ID: 'ca-app-pub-1~2\nPRODUCT_BUNDLE_IDENTIFIER = org.example.other' });
-    await expect(failed).rejects.toMatchObject({ stderr: expect.stringContaining('ads.iosAppId must be an AdMob app id') });
+    await expect(failed).rejects.toMatchObject({
+      stderr: expect.stringContaining('ads.iosAppId must be an AdMob app id'),
+    });
     expect(read(IOS_SETTINGS_FILE)).toBe(written);
   }, 60_000);
 

@@ -9,7 +9,14 @@
 const IMAGE_HOST = 'https://cdn.shopify.example/s/files/';
 
 function image(host, id, name, alt = null) {
-  return { __typename: 'Image', id: `gid://shopify/ProductImage/${id}`, url: `${host}${name}.jpg`, altText: alt, width: 800, height: 600 };
+  return {
+    __typename: 'Image',
+    id: `gid://shopify/ProductImage/${id}`,
+    url: `${host}${name}.jpg`,
+    altText: alt,
+    width: 800,
+    height: 600,
+  };
 }
 
 const money = (amount, currencyCode) => ({ amount, currencyCode });
@@ -31,7 +38,13 @@ function variant(productId, id, { title, options, price, compareAt = null, quant
     selectedOptions: options,
     sku: `SKU-${id}`,
     title,
-    unitPriceMeasurement: { measuredType: null, quantityUnit: null, quantityValue: 0, referenceUnit: null, referenceValue: 0 },
+    unitPriceMeasurement: {
+      measuredType: null,
+      quantityUnit: null,
+      quantityValue: 0,
+      referenceUnit: null,
+      referenceValue: 0,
+    },
     weight: 0.25,
     weightUnit: 'KILOGRAMS',
   };
@@ -41,8 +54,14 @@ function product({ id, title, handle, currency, images, options, variants, colle
   const prices = variants.map((v) => v.priceV2.amount);
   const compareAts = variants.map((v) => v.compareAtPriceV2?.amount ?? '0.0');
   const range = (list) => ({
-    maxVariantPrice: money(list.reduce((a, b) => (Number(b) > Number(a) ? b : a)), currency),
-    minVariantPrice: money(list.reduce((a, b) => (Number(b) < Number(a) ? b : a)), currency),
+    maxVariantPrice: money(
+      list.reduce((a, b) => (Number(b) > Number(a) ? b : a)),
+      currency,
+    ),
+    minVariantPrice: money(
+      list.reduce((a, b) => (Number(b) < Number(a) ? b : a)),
+      currency,
+    ),
   });
   return {
     __typename: 'Product',
@@ -57,7 +76,12 @@ function product({ id, title, handle, currency, images, options, variants, colle
     descriptionHtml: html,
     images: edges(images, 'i'),
     media: edges(
-      images.map((img) => ({ __typename: 'MediaImage', alt: img.altText, mediaContentType: 'IMAGE', previewImage: img })),
+      images.map((img) => ({
+        __typename: 'MediaImage',
+        alt: img.altText,
+        mediaContentType: 'IMAGE',
+        previewImage: img,
+      })),
       'm',
     ),
     onlineStoreUrl: `https://vantico-shop.example/products/${handle}`,
@@ -79,7 +103,10 @@ const teeOptions = [
 const teeVariant = (id, color, size, rest) =>
   variant(TEE, id, {
     title: `${color} / ${size}`,
-    options: [{ name: 'Color', value: color }, { name: 'Size', value: size }],
+    options: [
+      { name: 'Color', value: color },
+      { name: 'Size', value: size },
+    ],
     currency: 'USD',
     ...rest,
   });
@@ -95,7 +122,11 @@ const defaultVariant = (productId, id, rest) =>
  * pictures' addresses begin with `imageHost`.
  */
 export function fixtureProducts(imageHost = IMAGE_HOST) {
-  const teeImages = [image(imageHost, 1, 'tee-front', 'Tee, front'), image(imageHost, 2, 'tee-back'), image(imageHost, 3, 'tee-blue')];
+  const teeImages = [
+    image(imageHost, 1, 'tee-front', 'Tee, front'),
+    image(imageHost, 2, 'tee-back'),
+    image(imageHost, 3, 'tee-blue'),
+  ];
   return [
     product({
       id: TEE,

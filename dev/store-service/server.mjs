@@ -49,7 +49,11 @@ const BODY_LIMIT = 1024 * 1024;
  */
 
 /** @param {string[]} raw */
-const pairs = (raw) => Array.from({ length: raw.length / 2 }, (_, i) => /** @type {[string, string]} */ ([raw[2 * i] ?? '', raw[2 * i + 1] ?? '']));
+const pairs = (raw) =>
+  Array.from(
+    { length: raw.length / 2 },
+    (_, i) => /** @type {[string, string]} */ ([raw[2 * i] ?? '', raw[2 * i + 1] ?? '']),
+  );
 
 /** @param {any} product */
 function misfit(product) {
@@ -119,10 +123,14 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
       return void res.writeHead(401, { ...CORS, ...JSON_TYPE }).end('{"errors":[{"message":"Unauthorized"}]}');
     }
     const fail = takeFailure();
-    if (fail?.kind === 'http-500') return void res.writeHead(500, { ...CORS, ...JSON_TYPE }).end('{"errors":"Internal"}');
-    if (fail?.kind === 'not-json') return void res.writeHead(200, { ...CORS, 'Content-Type': 'text/html' }).end('<html>Bad gateway</html>');
+    if (fail?.kind === 'http-500')
+      return void res.writeHead(500, { ...CORS, ...JSON_TYPE }).end('{"errors":"Internal"}');
+    if (fail?.kind === 'not-json')
+      return void res.writeHead(200, { ...CORS, 'Content-Type': 'text/html' }).end('<html>Bad gateway</html>');
     if (fail?.kind === 'graphql-errors') {
-      return void res.writeHead(200, { ...CORS, ...JSON_TYPE }).end('{"errors":[{"message":"Throttled","extensions":{"code":"THROTTLED"}}]}');
+      return void res
+        .writeHead(200, { ...CORS, ...JSON_TYPE })
+        .end('{"errors":[{"message":"Throttled","extensions":{"code":"THROTTLED"}}]}');
     }
     if (fail?.kind === 'slow' && !(await later(res, fail.delayMs ?? 1000))) return;
     let parsed;
@@ -164,8 +172,10 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     try {
       if (req.method === 'OPTIONS') return void res.writeHead(204, CORS).end();
       if (path === API_PATH) return await answerApi(req, res);
-      if (path.startsWith(IMAGES_PATH) && req.method === 'GET') return answerPicture(res, path.slice(IMAGES_PATH.length));
-      if (path === '/__control/log' && req.method === 'GET') return void res.writeHead(200, { ...CORS, ...JSON_TYPE }).end(JSON.stringify(log));
+      if (path.startsWith(IMAGES_PATH) && req.method === 'GET')
+        return answerPicture(res, path.slice(IMAGES_PATH.length));
+      if (path === '/__control/log' && req.method === 'GET')
+        return void res.writeHead(200, { ...CORS, ...JSON_TYPE }).end(JSON.stringify(log));
       res.writeHead(await control(req, path), CORS).end();
     } catch (e) {
       badRequest(res, CORS, e);

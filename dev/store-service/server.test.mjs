@@ -33,11 +33,20 @@ describe('store emulator', () => {
   it('answers a product on the published schema and logs the request as sent', async () => {
     const { json } = await ask(PRODUCT, { id: FIXTURE_IDS.tee });
     expect(json().data.product.title).toBe('Vantico Tee');
-    expect(json().data.product.variants.edges.map((/** @type {any} */ e) => e.node.quantityAvailable)).toEqual([5, 1, 0, null]);
+    expect(json().data.product.variants.edges.map((/** @type {any} */ e) => e.node.quantityAvailable)).toEqual([
+      5,
+      1,
+      0,
+      null,
+    ]);
     const [entry] = store.log;
     expect(entry?.method).toBe('POST');
     expect(entry?.headers).toContainEqual(['X-Shopify-Storefront-Access-Token', accessToken]);
-    expect(JSON.parse(entry?.body ?? '')).toEqual({ operationName: null, variables: { id: FIXTURE_IDS.tee }, query: PRODUCT });
+    expect(JSON.parse(entry?.body ?? '')).toEqual({
+      operationName: null,
+      variables: { id: FIXTURE_IDS.tee },
+      query: PRODUCT,
+    });
   });
 
   it.each([
@@ -50,9 +59,16 @@ describe('store emulator', () => {
 
   it('answers null for a well-formed identifier of no product, and recommendations in store order', async () => {
     expect((await ask(`{ product(id: "gid://shopify/Product/1") { id } }`, {})).json().data.product).toBeNull();
-    const recs = (await ask(`query ($p: ID!) { productRecommendations(productId: $p) { id } }`, { p: FIXTURE_IDS.tee })).json();
-    expect(recs.data.productRecommendations.map((/** @type {any} */ p) => p.id)).toEqual([FIXTURE_IDS.poster, FIXTURE_IDS.mug]);
-    const none = (await ask(`query ($p: ID!) { productRecommendations(productId: $p) { id } }`, { p: FIXTURE_IDS.mug })).json();
+    const recs = (
+      await ask(`query ($p: ID!) { productRecommendations(productId: $p) { id } }`, { p: FIXTURE_IDS.tee })
+    ).json();
+    expect(recs.data.productRecommendations.map((/** @type {any} */ p) => p.id)).toEqual([
+      FIXTURE_IDS.poster,
+      FIXTURE_IDS.mug,
+    ]);
+    const none = (
+      await ask(`query ($p: ID!) { productRecommendations(productId: $p) { id } }`, { p: FIXTURE_IDS.mug })
+    ).json();
     expect(none.data.productRecommendations).toEqual([]);
   });
 
@@ -63,8 +79,15 @@ describe('store emulator', () => {
   it.each([
     ['http-500', (/** @type {any} */ r) => expect(r.status).toBe(500)],
     ['not-json', (/** @type {any} */ r) => expect(r.text).toContain('<html>')],
-    ['graphql-errors', (/** @type {any} */ r) => expect(r.json()).toEqual({ errors: [expect.objectContaining({ message: 'Throttled' })] })],
-    ['misfit', (/** @type {any} */ r) => expect(r.json().data.product.variants.edges[0].node.priceV2.amount).toBe('twenty')],
+    [
+      'graphql-errors',
+      (/** @type {any} */ r) =>
+        expect(r.json()).toEqual({ errors: [expect.objectContaining({ message: 'Throttled' })] }),
+    ],
+    [
+      'misfit',
+      (/** @type {any} */ r) => expect(r.json().data.product.variants.edges[0].node.priceV2.amount).toBe('twenty'),
+    ],
   ])('fails %s for as many requests as asked, then answers again', async (kind, check) => {
     store.setFailure({ kind: /** @type {any} */ (kind), count: 1 });
     check(await ask(PRODUCT, { id: FIXTURE_IDS.tee }));
@@ -87,8 +110,11 @@ describe('store emulator', () => {
 });
 
 describe('store emulator pictures', () => {
-  it('serves the products\' pictures itself', async () => {
-    const { json } = await ask('query ($id: ID!) { product(id: $id) { images(first: 5) { edges { node { url } } } } }', { id: FIXTURE_IDS.tee });
+  it("serves the products' pictures itself", async () => {
+    const { json } = await ask(
+      'query ($id: ID!) { product(id: $id) { images(first: 5) { edges { node { url } } } } }',
+      { id: FIXTURE_IDS.tee },
+    );
     const urls = json().data.product.images.edges.map((/** @type {any} */ e) => e.node.url);
     expect(urls[0]).toBe(`${store.url}/images/tee-front.jpg`);
     const picture = await fetch(urls[0]);

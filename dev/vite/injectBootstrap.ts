@@ -21,7 +21,6 @@ export function injectBootstrap(html: string): string {
 /** Whether an asset key names a document that must carry the bootstrap. */
 export function needsBootstrap(key: string): boolean {
   return (
-    (key.startsWith('downloaded_assets/') && /\.html?$/i.test(key)) ||
-    key === 'assets/app_sys_pelmora_error_page.html'
+    (key.startsWith('downloaded_assets/') && /\.html?$/i.test(key)) || key === 'assets/app_sys_pelmora_error_page.html'
   );
 }

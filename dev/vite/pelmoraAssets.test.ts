@@ -10,8 +10,14 @@ const S = FRAME_BOOTSTRAP_SCRIPT;
 
 describe('injectBootstrap', () => {
   it.each([
-    ['<!doctype html><html><head><title>x</title></head></html>', `<!doctype html><html><head>${S}<title>x</title></head></html>`],
-    ['<HTML lang="en"><HEAD data-x="1"><script>go()</script>', `<HTML lang="en"><HEAD data-x="1">${S}<script>go()</script>`],
+    [
+      '<!doctype html><html><head><title>x</title></head></html>',
+      `<!doctype html><html><head>${S}<title>x</title></head></html>`,
+    ],
+    [
+      '<HTML lang="en"><HEAD data-x="1"><script>go()</script>',
+      `<HTML lang="en"><HEAD data-x="1">${S}<script>go()</script>`,
+    ],
     // <header> is not <head>: without a head the script goes after <html>.
     ['<html><body><header>h</header><script>go()</script>', `<html>${S}<body><header>h</header><script>go()</script>`],
     ['<!DOCTYPE html>\n<script>go()</script>', `<!DOCTYPE html>${S}\n<script>go()</script>`],
@@ -60,7 +66,8 @@ describe('assetKeys', () => {
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
   it('lists every file under assets/ and downloaded_assets/, sorted, and nothing else', async () => {
-    for (const dir of ['assets', 'downloaded_assets/custompage_1/img', 'other']) mkdirSync(join(root, dir), { recursive: true });
+    for (const dir of ['assets', 'downloaded_assets/custompage_1/img', 'other'])
+      mkdirSync(join(root, dir), { recursive: true });
     for (const file of [
       'assets/app_sys_pelmora_error_page.html',
       'downloaded_assets/custompage_1/index.html',

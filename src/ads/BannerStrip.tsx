@@ -40,15 +40,8 @@ export function BannerStrip({
   activity: ActivityConfig;
   manager?: BannerManager;
 }): ReactElement | null {
-  const unit = useMemo(
-    () => (activity.showBanner ? manager.unitFor(activity) : undefined),
-    [activity, manager],
-  );
-  const ad = useOwnedAd(
-    unit,
-    unit ? () => manager.createBanner(unit) : undefined,
-    (banner) => manager.release(banner),
-  );
+  const unit = useMemo(() => (activity.showBanner ? manager.unitFor(activity) : undefined), [activity, manager]);
+  const ad = useOwnedAd(unit, unit ? () => manager.createBanner(unit) : undefined, (banner) => manager.release(banner));
   if (!unit) return null;
   return (
     <div style={stripStyle}>

@@ -63,7 +63,8 @@ function renderCard(
   remove: () => void,
   options: { route?: string; appConfig?: AppConfig } = {},
 ) {
-  const route = options.route === undefined ? { id: 1, build: () => null } : { id: 1, name: options.route, build: () => null };
+  const route =
+    options.route === undefined ? { id: 1, build: () => null } : { id: 1, name: options.route, build: () => null };
   return render(
     <AppConfigContext.Provider value={options.appConfig ?? config}>
       <RouteContext.Provider value={route}>
@@ -163,7 +164,12 @@ describe('NativeAdCardBody', () => {
   });
 
   it.each([
-    ['an unnamed route: the card owner’s theme', undefined, { ...dashboard, theme: activityTheme(undefined, { ...vanticoColorScheme, onSurface: 0xff0000ff }) }, '#ff0000ff'],
+    [
+      'an unnamed route: the card owner’s theme',
+      undefined,
+      { ...dashboard, theme: activityTheme(undefined, { ...vanticoColorScheme, onSurface: 0xff0000ff }) },
+      '#ff0000ff',
+    ],
     ['an owner without a theme: the app theme', undefined, { ...dashboard, theme: undefined }, '#ff000000'],
   ])('falls back to %s', async (_name, route, owner, text) => {
     const { request } = mountCard({ route, item: cardOn(owner) });

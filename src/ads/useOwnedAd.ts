@@ -30,11 +30,7 @@ class AdHolder<A> {
  * must not hold up the screen's own content), and released when the component unmounts or
  * `key` changes, so that no ad outlives its screen. No ad while `create` is undefined.
  */
-export function useOwnedAd<A>(
-  key: unknown,
-  create: (() => A) | undefined,
-  release: (ad: A) => void,
-): A | undefined {
+export function useOwnedAd<A>(key: unknown, create: (() => A) | undefined, release: (ad: A) => void): A | undefined {
   const [holder] = useState(() => new AdHolder<A>());
   const latest = useRef({ create, release });
   useEffect(() => {

@@ -64,7 +64,12 @@ describe('ActivityRouteObserver', () => {
     const first = config.activities[0]!;
     const duplicate = { ...first, config: { ...first.config, title: 'Later' } };
     const runOpenFlow = vi.fn(async (_activity: ActivityConfig, _continuation: () => void) => {});
-    const navigator = new Navigator(new Map([[HOME, () => null], [first.config.route, () => null]]));
+    const navigator = new Navigator(
+      new Map([
+        [HOME, () => null],
+        [first.config.route, () => null],
+      ]),
+    );
     navigator.addObserver(new ActivityRouteObserver({ runOpenFlow }, { ...config, activities: [first, duplicate] }));
     navigator.pushNamed(HOME);
     navigator.pushNamed(first.config.route);

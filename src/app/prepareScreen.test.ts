@@ -28,7 +28,10 @@ describe('preparing screens', () => {
     expect(screenPrepared(home)).toBe(true);
     expect(loads.code).toEqual(['dashboard']);
     expect(loads.pictures).toEqual([
-      [home.backgroundImage!.assetPath, 'downloaded_assets/dashboardbutton_1663801525_09d355848e/file_1666898864124.png'],
+      [
+        home.backgroundImage!.assetPath,
+        'downloaded_assets/dashboardbutton_1663801525_09d355848e/file_1666898864124.png',
+      ],
     ]);
   });
 

@@ -18,7 +18,11 @@ vi.mock('@/dashboard/AboutPage', () => ({
   AboutPage: ({ config }: { config: { title: string } }): ReactElement => <p>about page {config.title}</p>,
 }));
 vi.mock('./SplashScreen', () => ({
-  SplashScreen: (props: { home: { route: string }; settings: { minDelay: number }; signInRequired: boolean }): ReactElement => (
+  SplashScreen: (props: {
+    home: { route: string };
+    settings: { minDelay: number };
+    signInRequired: boolean;
+  }): ReactElement => (
     <p>
       splash to {props.home.route} after {props.settings.minDelay} sign-in {String(props.signInRequired)}
     </p>
@@ -35,7 +39,7 @@ function show(config: AppConfig, route: string, provided: AppConfig = config): v
 }
 
 describe('the route table', () => {
-  it("holds one route per activity plus the splash, and opens on the splash", () => {
+  it('holds one route per activity plus the splash, and opens on the splash', () => {
     expect([...buildRouteTable(vantico).keys()].sort()).toEqual(
       [
         '/custompage_1663801561_8d56a3a91b',

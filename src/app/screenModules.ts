@@ -7,10 +7,14 @@ import { LazyPageSearch } from './frameParts';
  * only the shell. The app root fetches the home kind while the splash is up, the others once
  * the home screen has been drawn.
  */
-export const LazyDashboardScreen = preloadable(() => import('@/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
+export const LazyDashboardScreen = preloadable(() =>
+  import('@/dashboard/DashboardScreen').then((m) => m.DashboardScreen),
+);
 export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').then((m) => m.CustomPage));
 export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
-export const LazyNotAvailableScreen = preloadable(() => import('./NotAvailableScreen').then((m) => m.NotAvailableScreen));
+export const LazyNotAvailableScreen = preloadable(() =>
+  import('./NotAvailableScreen').then((m) => m.NotAvailableScreen),
+);
 export { LazyProductScreen } from '@/search/openSearchResult';
 
 /** A page with an app bar needs the page search as soon as it is drawn. */

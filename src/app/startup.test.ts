@@ -9,7 +9,11 @@ const config = vanticoConfig(fixtureSettings);
 
 describe('crashReportOptions', () => {
   it('names the release and sets the scope from the configuration', () => {
-    expect(crashReportOptions(vanticoConfig({ ...fixtureSettings, crashReport: { dsn: 'https://k@h/1', projectNumber: '48213' } }))).toEqual({
+    expect(
+      crashReportOptions(
+        vanticoConfig({ ...fixtureSettings, crashReport: { dsn: 'https://k@h/1', projectNumber: '48213' } }),
+      ),
+    ).toEqual({
       dsn: 'https://k@h/1',
       release: 'org.example.fixture+1.0.0+1001@2.38.1',
       sampleRate: 0.1,
@@ -76,7 +80,13 @@ describe('startApp', () => {
         throw new Error('device information unavailable');
       });
       await startApp(config, given, new EventTarget() as Window);
-      expect(order).toEqual(['crash reporting', 'ads start', 'captured device information unavailable', 'analytics', 'mount']);
+      expect(order).toEqual([
+        'crash reporting',
+        'ads start',
+        'captured device information unavailable',
+        'analytics',
+        'mount',
+      ]);
       expect(lines).toEqual(['Ads start-up failed: device information unavailable']);
     } finally {
       setLogSink(previous);

@@ -27,7 +27,10 @@ function configOf(...boards: DashboardConfig[]): AppConfig {
   return appConfig({
     ...vantico,
     activities: boards.map((config, n) =>
-      activityEntry({ config, items: { [`spacer_${n}`]: spacerItem({ id: `spacer_${n}`, span: { crossAxisCells: 1, mainAxisCells: 1 } }) } }),
+      activityEntry({
+        config,
+        items: { [`spacer_${n}`]: spacerItem({ id: `spacer_${n}`, span: { crossAxisCells: 1, mainAxisCells: 1 } }) },
+      }),
     ),
   });
 }

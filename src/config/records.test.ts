@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureSettings } from '@/testing/fixtureSettings';
-import { aboutPageConfig, cardItem, customPageConfig, dashboardConfig, linkCardItem, productPageConfig } from './records';
+import {
+  aboutPageConfig,
+  cardItem,
+  customPageConfig,
+  dashboardConfig,
+  linkCardItem,
+  productPageConfig,
+} from './records';
 import { vanticoConfig } from './vantico';
 
 const config = vanticoConfig(fixtureSettings);

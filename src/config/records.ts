@@ -177,12 +177,7 @@ export interface SpacerItem {
   readonly span: TileSpan;
 }
 
-export type DashboardItem =
-  | DashboardCardItem
-  | DashboardButtonItem
-  | LinkCardItem
-  | NativeAdCardItem
-  | SpacerItem;
+export type DashboardItem = DashboardCardItem | DashboardButtonItem | LinkCardItem | NativeAdCardItem | SpacerItem;
 
 /** An activity's configuration and the dashboard items it contributes, by item key. */
 export interface ActivityEntry {
@@ -283,12 +278,9 @@ type Fields<T> = Omit<T, 'kind'>;
 // Each constructor sets `kind` last: fields spread from a record of another kind must not
 // smuggle that kind in.
 
-export const dashboardConfig = (f: Fields<DashboardConfig>): DashboardConfig =>
-  record({ ...f, kind: 'dashboard' });
-export const customPageConfig = (f: Fields<CustomPageConfig>): CustomPageConfig =>
-  record({ ...f, kind: 'customPage' });
-export const aboutPageConfig = (f: Fields<AboutPageConfig>): AboutPageConfig =>
-  record({ ...f, kind: 'about' });
+export const dashboardConfig = (f: Fields<DashboardConfig>): DashboardConfig => record({ ...f, kind: 'dashboard' });
+export const customPageConfig = (f: Fields<CustomPageConfig>): CustomPageConfig => record({ ...f, kind: 'customPage' });
+export const aboutPageConfig = (f: Fields<AboutPageConfig>): AboutPageConfig => record({ ...f, kind: 'about' });
 export const productPageConfig = (f: Fields<ProductPageConfig>): ProductPageConfig =>
   record({ ...f, kind: 'productPage' });
 
@@ -301,14 +293,11 @@ export function copyCustomPage(
 }
 
 export const cardItem = (f: Fields<DashboardCardItem>): DashboardCardItem => record({ ...f, kind: 'card' });
-export const buttonItem = (f: Fields<DashboardButtonItem>): DashboardButtonItem =>
-  record({ ...f, kind: 'button' });
+export const buttonItem = (f: Fields<DashboardButtonItem>): DashboardButtonItem => record({ ...f, kind: 'button' });
 export const linkCardItem = (f: Fields<LinkCardItem>): LinkCardItem => record({ ...f, kind: 'link' });
-export const nativeAdCardItem = (f: Fields<NativeAdCardItem>): NativeAdCardItem =>
-  record({ ...f, kind: 'nativeAd' });
+export const nativeAdCardItem = (f: Fields<NativeAdCardItem>): NativeAdCardItem => record({ ...f, kind: 'nativeAd' });
 export const spacerItem = (f: Fields<SpacerItem>): SpacerItem => record({ ...f, kind: 'spacer' });
 
 export const activityEntry = (f: ActivityEntry): ActivityEntry => record(f);
-export const activityLink = (ownerRoute: string, itemKey: string): ActivityLink =>
-  record({ ownerRoute, itemKey });
+export const activityLink = (ownerRoute: string, itemKey: string): ActivityLink => record({ ownerRoute, itemKey });
 export const appConfig = (f: AppConfig): AppConfig => record(f);

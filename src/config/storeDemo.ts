@@ -35,9 +35,27 @@ const common = { searchSubtitle: '', headerActions: [], requiredPermissions: [],
 
 /** The demo's products: the emulated store's, each found by its keywords. */
 const PRODUCTS = [
-  { route: '/shopifyproduct_1700000101_a41c09e2b7', title: 'Sample product', subtitle: 'A tee in two colours and two sizes', keywords: ['sample product'], ref: 'gid://shopify/Product/7001' },
-  { route: '/shopifyproduct_1700000102_3be8d51f60', title: 'Vantico Mug', subtitle: 'Holds coffee', keywords: ['mug coffee'], ref: 'gid://shopify/Product/7002' },
-  { route: '/shopifyproduct_1700000103_c7f2946a1d', title: 'Level Map Poster', subtitle: 'All six levels on one sheet', keywords: ['poster map'], ref: 'gid://shopify/Product/7003' },
+  {
+    route: '/shopifyproduct_1700000101_a41c09e2b7',
+    title: 'Sample product',
+    subtitle: 'A tee in two colours and two sizes',
+    keywords: ['sample product'],
+    ref: 'gid://shopify/Product/7001',
+  },
+  {
+    route: '/shopifyproduct_1700000102_3be8d51f60',
+    title: 'Vantico Mug',
+    subtitle: 'Holds coffee',
+    keywords: ['mug coffee'],
+    ref: 'gid://shopify/Product/7002',
+  },
+  {
+    route: '/shopifyproduct_1700000103_c7f2946a1d',
+    title: 'Level Map Poster',
+    subtitle: 'All six levels on one sheet',
+    keywords: ['poster map'],
+    ref: 'gid://shopify/Product/7003',
+  },
 ] as const;
 
 const cardLook = {

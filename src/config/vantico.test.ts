@@ -18,8 +18,7 @@ const PAGES = [
 ];
 
 const activity = (route: string): ActivityConfig => activityByRoute(config, route)!.config;
-const items = (route: string): readonly DashboardItem[] =>
-  resolvedItems(activity(route) as DashboardConfig, config);
+const items = (route: string): readonly DashboardItem[] => resolvedItems(activity(route) as DashboardConfig, config);
 
 describe('the Vantico configuration', () => {
   it('lists its nine activities in configuration order', () => {
@@ -71,7 +70,11 @@ describe('the Vantico configuration', () => {
   it('has an about page without its own theme, ads or networks', () => {
     const about = activity('/about');
     if (about.kind !== 'about') throw new Error('not the about page');
-    expect(about).toMatchObject({ subtitle: 'Professional', searchSubtitle: 'null', developerPageUrl: fixtureSettings.hubUrl });
+    expect(about).toMatchObject({
+      subtitle: 'Professional',
+      searchSubtitle: 'null',
+      developerPageUrl: fixtureSettings.hubUrl,
+    });
     expect(about.icon.codePoint).toBe(61737);
     expect([about.theme, about.nativeAdNetworks, about.bannerNetworks, about.interstitialNetworks]).toEqual([
       undefined,
@@ -83,7 +86,11 @@ describe('the Vantico configuration', () => {
 
   it('gives the home dashboard a spacer over the button that opens the second dashboard', () => {
     const [spacer, button] = items(DASHBOARD_7);
-    expect(spacer).toMatchObject({ kind: 'spacer', id: 'spacer_1663801517_e1b4e4db50', span: { crossAxisCells: 2, mainAxisCells: 1 } });
+    expect(spacer).toMatchObject({
+      kind: 'spacer',
+      id: 'spacer_1663801517_e1b4e4db50',
+      span: { crossAxisCells: 2, mainAxisCells: 1 },
+    });
     expect(button).toMatchObject({
       kind: 'button',
       id: 'dashboardbutton_1663801525_09d355848e',
@@ -118,7 +125,9 @@ describe('the Vantico configuration', () => {
     expect(list[1]?.kind === 'nativeAd' && list[1].owner).toBe(activity(DASHBOARD_8));
     const pictures = ['242498', '242622', '242766', '242958', '243079', '243209'];
     list.slice(2, 8).forEach((button, i) => {
-      expect(button).toMatchObject({ image: { assetPath: `downloaded_assets${PAGES[i]}/file_1665160${pictures[i]}.jpg` } });
+      expect(button).toMatchObject({
+        image: { assetPath: `downloaded_assets${PAGES[i]}/file_1665160${pictures[i]}.jpg` },
+      });
       expect(button.kind === 'button' && button.target).toBe(activity(PAGES[i]!));
     });
     expect(list.slice(8).map((l) => (l.kind === 'link' ? l.url : null))).toEqual([
@@ -156,7 +165,14 @@ describe('the Vantico configuration', () => {
       nativeUnits: [{ unitId: fixtureSettings.ads.nativeUnit }],
       ping: fixtureSettings.ping,
       crashReport: fixtureSettings.crashReport,
-      rating: { enabled: true, minimumDays: 1, minimumLaunches: 0, remindDays: 1, remindLaunches: 0, storeIdentifier: fixtureSettings.applicationId },
+      rating: {
+        enabled: true,
+        minimumDays: 1,
+        minimumLaunches: 0,
+        remindDays: 1,
+        remindLaunches: 0,
+        storeIdentifier: fixtureSettings.applicationId,
+      },
       drawer: { entries: [], headerTitle: 'Header Title', headerSubtitle: '' },
     });
     expect(config.storefrontSettings).toBeUndefined();
@@ -178,7 +194,10 @@ describe('the Vantico configuration', () => {
   });
 
   it('has no ad units when the settings give none', () => {
-    const none = vanticoConfig({ ...fixtureSettings, ads: { ...fixtureSettings.ads, interstitialUnit: '', bannerUnit: '', nativeUnit: '' } });
+    const none = vanticoConfig({
+      ...fixtureSettings,
+      ads: { ...fixtureSettings.ads, interstitialUnit: '', bannerUnit: '', nativeUnit: '' },
+    });
     expect([none.interstitialUnits, none.bannerUnits, none.nativeUnits]).toEqual([[], [], []]);
   });
 
@@ -186,6 +205,8 @@ describe('the Vantico configuration', () => {
     const again = vanticoConfig({ ...fixtureSettings });
     expect(valueEquals(again, config)).toBe(true);
     expect(valueHash(again)).toBe(valueHash(config));
-    expect(valueEquals(vanticoConfig({ ...fixtureSettings, hubUrl: 'https://hub.example.test/hub/x/' }), config)).toBe(false);
+    expect(valueEquals(vanticoConfig({ ...fixtureSettings, hubUrl: 'https://hub.example.test/hub/x/' }), config)).toBe(
+      false,
+    );
   });
 });

@@ -116,7 +116,9 @@ describe('CustomPage', () => {
     await expect(props().onNavigationRequest?.('MAILTO:Puzzles@Example.com', tapped)).resolves.toBe('cancel');
     expect(launched.urls).toEqual(['MAILTO:Puzzles@Example.com']);
     await expect(props().onNavigationRequest?.('tips.html', tapped)).resolves.toBe('allow');
-    await expect(props().onNavigationRequest?.('tips.html', { hasGesture: true, opensWindow: true })).resolves.toBe('allow');
+    await expect(props().onNavigationRequest?.('tips.html', { hasGesture: true, opensWindow: true })).resolves.toBe(
+      'allow',
+    );
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -129,7 +131,9 @@ describe('CustomPage', () => {
       for (let i = 0; i < 20; i++) {
         await expect(props().onNavigationRequest?.('mailto:a@example.com', scripted)).resolves.toBe('cancel');
         await expect(props().onNavigationRequest?.('pelmoraV3://about', scripted)).resolves.toBe('cancel');
-        await expect(props().onNavigationRequest?.('tips.html', { hasGesture: false, opensWindow: true })).resolves.toBe('cancel');
+        await expect(
+          props().onNavigationRequest?.('tips.html', { hasGesture: false, opensWindow: true }),
+        ).resolves.toBe('cancel');
       }
       expect(launched.urls).toEqual([]);
       expect(navigator.routes).toHaveLength(1);

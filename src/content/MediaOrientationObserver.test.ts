@@ -54,7 +54,9 @@ describe('MediaOrientationObserver', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const { navigator } = watched(vi.fn(async () => Promise.reject(new Error('NotSupportedError: lock() is not available'))));
+      const { navigator } = watched(
+        vi.fn(async () => Promise.reject(new Error('NotSupportedError: lock() is not available'))),
+      );
       navigator.pushNamed('/dashboard_1663800901_f7aa20920e');
       navigator.pushNamed('/radio_live');
       navigator.pop();

@@ -43,7 +43,10 @@ beforeEach(() => {
   navigator = new Navigator(new Map());
   logs = [];
   previousSink = setLogSink((line) => logs.push(line));
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('<p>tips</p>', { status: 200 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('<p>tips</p>', { status: 200 })),
+  );
 });
 afterEach(() => {
   setLogSink(previousSink);

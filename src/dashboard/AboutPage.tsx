@@ -13,9 +13,7 @@ const PICTURE_TINT = 'rgba(0, 0, 0, 0.45)';
 
 const fixedGap = (height: number): ReactElement => <div aria-hidden="true" style={{ height, flexShrink: 0 }} />;
 /** Shares the free height of a tall screen; nothing at all once the content is taller than the screen. */
-const flexibleGap = (weight: number): ReactElement => (
-  <div aria-hidden="true" style={{ flex: `${weight} 0 0px` }} />
-);
+const flexibleGap = (weight: number): ReactElement => <div aria-hidden="true" style={{ flex: `${weight} 0 0px` }} />;
 
 const sideMargins: CSSProperties = { margin: '0 16px 16px', textAlign: 'center', flexShrink: 0 };
 

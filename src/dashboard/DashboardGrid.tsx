@@ -50,7 +50,12 @@ export function DashboardGrid({ dashboard, theme, keepScroll }: DashboardGridPro
   // In units of the grid's width: the browser scales the grid to whatever width it is given,
   // with nothing to measure first.
   const layout = useMemo(
-    () => staggeredLayout(items.map((item) => item.span), dashboard.columns, 1),
+    () =>
+      staggeredLayout(
+        items.map((item) => item.span),
+        dashboard.columns,
+        1,
+      ),
     [items, dashboard.columns],
   );
   const keys = useMemo(() => tileKeys(items), [items]);

@@ -58,7 +58,9 @@ vi.mock('@/ads/NativeAdCardBody', () => ({
 }));
 
 function failingAds() {
-  return vi.spyOn(NativeAdManager.prototype, 'adFor').mockReturnValue({ unit: { unitId: 'native-unit' }, sdk: fakeAdsSdk() });
+  return vi
+    .spyOn(NativeAdManager.prototype, 'adFor')
+    .mockReturnValue({ unit: { unitId: 'native-unit' }, sdk: fakeAdsSdk() });
 }
 
 describe('home dashboard (no header)', () => {
@@ -187,9 +189,9 @@ describe('native-ad card', () => {
     rerender(<DashboardScreen config={second} />);
     fireEvent.scroll(screen.getByRole('banner').parentElement!.parentElement!, { target: { scrollTop: 40 } });
     expect(adFor.mock.calls.length).toBe(asked);
-    expect(adFor.mock.calls[0]![0]).toBe(config.activities.find((e) => e.config === second)!.items[
-      'nativeadcard_1663802885_3746de7a95'
-    ]);
+    expect(adFor.mock.calls[0]![0]).toBe(
+      config.activities.find((e) => e.config === second)!.items['nativeadcard_1663802885_3746de7a95'],
+    );
   });
 
   it('removes only the first occurrence of a card shown twice', async () => {

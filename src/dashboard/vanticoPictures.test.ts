@@ -36,7 +36,10 @@ describe('the pictures the configuration names', () => {
 
   it('include a splash picture of the configured size and a square logo', () => {
     const splash = config.splash!;
-    expect(pngSize(bytes(splash.background.assetPath))).toEqual({ width: splash.imageWidth, height: splash.imageHeight });
+    expect(pngSize(bytes(splash.background.assetPath))).toEqual({
+      width: splash.imageWidth,
+      height: splash.imageHeight,
+    });
     const logo = pngSize(bytes(splash.logo.assetPath));
     expect(logo.width).toBe(logo.height);
   });
@@ -55,7 +58,8 @@ describe('the Level pages', () => {
   function jpegSize(jpeg: Buffer): { width: number; height: number } {
     for (let at = 2; at < jpeg.length; at += 2 + jpeg.readUInt16BE(at + 2)) {
       const marker = jpeg[at + 1]!;
-      if (marker === 0xc0 || marker === 0xc2) return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+      if (marker === 0xc0 || marker === 0xc2)
+        return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
     }
     throw new Error('no frame header');
   }

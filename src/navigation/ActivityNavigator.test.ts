@@ -124,7 +124,9 @@ describe('runOpenFlow', () => {
     ['the permission service', failingPermissions, 'no permission service'],
   ])('ends the flow without the continuation when %s fails', async (_what, make, message) => {
     const continuation = vi.fn();
-    await expect(make().runOpenFlow(testPage({ requiredPermissions: ['camera'] }), continuation)).rejects.toThrow(message);
+    await expect(make().runOpenFlow(testPage({ requiredPermissions: ['camera'] }), continuation)).rejects.toThrow(
+      message,
+    );
     expect(continuation).not.toHaveBeenCalled();
   });
 

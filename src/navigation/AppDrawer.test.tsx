@@ -25,10 +25,7 @@ function renderDrawerPage(drawer?: DrawerConfig) {
 const entries: DrawerConfig = {
   headerTitle: 'Shop',
   headerSubtitle: 'Everything in one place',
-  entries: [
-    { title: 'Garden', icon: testIcon, route: garden.route },
-    { title: 'Nowhere' },
-  ],
+  entries: [{ title: 'Garden', icon: testIcon, route: garden.route }, { title: 'Nowhere' }],
 };
 
 describe('drawer', () => {
@@ -46,10 +43,11 @@ describe('drawer', () => {
     const { openDrawer } = renderDrawerPage(entries);
     const drawer = await openDrawer();
     expect(within(drawer).getByText('Shop').nextElementSibling).toHaveTextContent('Everything in one place');
-    expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      expect.stringContaining('Garden'),
-      'Nowhere',
-    ]);
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([expect.stringContaining('Garden'), 'Nowhere']);
   });
 
   it('closes and opens the entry activity when an entry is tapped', async () => {

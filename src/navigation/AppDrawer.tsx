@@ -48,7 +48,9 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: ThemeSet
         transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
       }}
     >
-      <div style={{ ...textCss(themeTextStyle(theme, 'headlineSmall', onPrimary)), lineHeight: 1.2, minHeight: '1.2em' }}>
+      <div
+        style={{ ...textCss(themeTextStyle(theme, 'headlineSmall', onPrimary)), lineHeight: 1.2, minHeight: '1.2em' }}
+      >
         {drawer.headerTitle}
       </div>
       <div style={{ ...textCss(themeTextStyle(theme, 'titleMedium', onPrimary)), lineHeight: 1.2, minHeight: '1.2em' }}>

@@ -44,8 +44,18 @@ describe('leading button', () => {
 
 describe('title', () => {
   it.each([
-    ['a custom page theme', activityTheme(0xff0e1110), { fontSize: '22px', fontWeight: '700', color: 'rgb(255, 255, 255)' }, 'rgb(14, 17, 16)'],
-    ['the app theme', appTheme(), { fontSize: '20px', fontWeight: '300', color: 'rgb(255, 255, 255)' }, 'rgb(32, 97, 80)'],
+    [
+      'a custom page theme',
+      activityTheme(0xff0e1110),
+      { fontSize: '22px', fontWeight: '700', color: 'rgb(255, 255, 255)' },
+      'rgb(14, 17, 16)',
+    ],
+    [
+      'the app theme',
+      appTheme(),
+      { fontSize: '20px', fontWeight: '300', color: 'rgb(255, 255, 255)' },
+      'rgb(32, 97, 80)',
+    ],
   ])('is a heading in the app-bar title style of %s', (_theme, theme, style, background) => {
     renderPage(testPage({ title: 'Level 3', theme }));
     const heading = screen.getByRole('heading', { level: 1, name: 'Level 3' });

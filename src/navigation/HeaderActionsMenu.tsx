@@ -22,7 +22,14 @@ export interface HeaderActionsMenuProps {
 }
 
 /** The overflow menu of an app bar's actions, one row per action in order. */
-export function HeaderActionsMenu({ id, anchor, actions, iconSize, onClose, onChoose }: HeaderActionsMenuProps): ReactElement {
+export function HeaderActionsMenu({
+  id,
+  anchor,
+  actions,
+  iconSize,
+  onClose,
+  onChoose,
+}: HeaderActionsMenuProps): ReactElement {
   const { theme } = useScreenFrame();
   return (
     <Menu

@@ -19,7 +19,9 @@ describe('IconGlyph', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('draws the code point in its Font Awesome family, hidden from assistive technology', () => {
-    const { container } = render(<IconGlyph icon={{ codePoint: 61450, fontFamily: 'FontAwesome5_Solid', mirror: false }} size={24} />);
+    const { container } = render(
+      <IconGlyph icon={{ codePoint: 61450, fontFamily: 'FontAwesome5_Solid', mirror: false }} size={24} />,
+    );
     const glyph = glyphOf(container);
     expect(glyph).toHaveTextContent('\uf00a');
     expect(glyph).toHaveAttribute('aria-hidden', 'true');
@@ -45,7 +47,11 @@ describe('IconGlyph', () => {
     );
     const glyphs = [...container.children] as HTMLElement[];
     await waitFor(() => expect(glyphs.map((g) => g.textContent)).toEqual(['\ue5c9', '\ue8cc', '\uf116']));
-    expect(glyphs.map((g) => g.style.fontFamily)).toEqual(['"Material Icons"', '"Material Icons"', '"Material Icons Outlined"']);
+    expect(glyphs.map((g) => g.style.fontFamily)).toEqual([
+      '"Material Icons"',
+      '"Material Icons"',
+      '"Material Icons Outlined"',
+    ]);
     expect(glyphs.map((g) => [g.style.width, g.style.fontSize])).toEqual([
       ['24px', '24px'],
       ['20px', '20px'],

@@ -47,14 +47,20 @@ describe('Navigator stack', () => {
   it.each<[string, Step[], unknown[], string[], string[]]>([
     [
       'named pushes stack up, each told with the route below',
-      [['pushNamed', '/home'], ['pushNamed', '/a']],
+      [
+        ['pushNamed', '/home'],
+        ['pushNamed', '/a'],
+      ],
       ['/home', '/a'],
       ['/home', '/a'],
       ['changed', 'push /home<--', 'changed', 'push /a<-/home'],
     ],
     [
       'an unnamed route has no name and draws what it was given',
-      [['pushNamed', '/home'], ['push', 'sub page']],
+      [
+        ['pushNamed', '/home'],
+        ['push', 'sub page'],
+      ],
       ['/home', '~sub page'],
       ['/home', '~sub page'],
       ['changed', 'push /home<--', 'changed', 'push ~sub page<-/home'],
@@ -75,7 +81,12 @@ describe('Navigator stack', () => {
     ],
     [
       'push-removing-all leaves one route; the removed ones are told top first',
-      [['pushNamed', '/home'], ['push', 'x'], ['pushNamed', '/a'], ['pushNamedAndRemoveAll', '/b']],
+      [
+        ['pushNamed', '/home'],
+        ['push', 'x'],
+        ['pushNamed', '/a'],
+        ['pushNamedAndRemoveAll', '/b'],
+      ],
       ['/home', '~x', '/a', '/b'],
       ['/b'],
       [
@@ -102,14 +113,19 @@ describe('Navigator stack', () => {
     expect(seen).toEqual(log);
   });
 
-  it.each([['pushNamed'], ['pushNamedAndRemoveAll']] as const)('%s of a route not in the table throws and changes nothing', (op) => {
-    const navigator = new Navigator(ROUTES);
-    navigator.pushNamed('/home');
-    const seen = recorded(navigator);
-    expect(() => navigator[op]('/missing')).toThrow(new NavigationError('Could not find a generator for route "/missing"'));
-    expect(navigator.routes.map(label)).toEqual(['/home']);
-    expect(seen).toEqual([]);
-  });
+  it.each([['pushNamed'], ['pushNamedAndRemoveAll']] as const)(
+    '%s of a route not in the table throws and changes nothing',
+    (op) => {
+      const navigator = new Navigator(ROUTES);
+      navigator.pushNamed('/home');
+      const seen = recorded(navigator);
+      expect(() => navigator[op]('/missing')).toThrow(
+        new NavigationError('Could not find a generator for route "/missing"'),
+      );
+      expect(navigator.routes.map(label)).toEqual(['/home']);
+      expect(seen).toEqual([]);
+    },
+  );
 
   it('tells a listener before the observers, observers in the order added, and a listener no more once unsubscribed', () => {
     const navigator = new Navigator(ROUTES);
@@ -158,7 +174,13 @@ describe('Navigator back', () => {
   const all = { page: PAGE, drawer: DRAWER, search: SEARCH };
 
   it.each<[string, Record<string, boolean>, Record<string, number>, string[], string]>([
-    ['all allow: drawer, search, page asked in that order, then the page pops', {}, all, ['drawer', 'search', 'page'], 'popped'],
+    [
+      'all allow: drawer, search, page asked in that order, then the page pops',
+      {},
+      all,
+      ['drawer', 'search', 'page'],
+      'popped',
+    ],
     ['an open drawer closes first and keeps the page', { drawer: false }, all, ['drawer'], 'refused'],
     ['an open search field closes before the page is asked', { search: false }, all, ['drawer', 'search'], 'refused'],
     ['the page itself refuses (its web view goes back)', { page: false }, all, ['drawer', 'search', 'page'], 'refused'],

@@ -157,7 +157,11 @@ export class Navigator {
     this.backHandlers.set(routeId, [...list, entry]);
     return () => {
       const current = this.backHandlers.get(routeId);
-      if (current) this.backHandlers.set(routeId, current.filter((e) => e !== entry));
+      if (current)
+        this.backHandlers.set(
+          routeId,
+          current.filter((e) => e !== entry),
+        );
     };
   }
 }

@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import type { PageRoute } from './Navigator';
 import { RouteContext, useNavigator } from './NavigatorContext';
 import { RevealGate } from './RevealGate';

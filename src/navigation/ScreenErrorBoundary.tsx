@@ -47,7 +47,14 @@ function ScreenErrorView(): ReactElement {
   return (
     <section
       role="alert"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, textAlign: 'center' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        padding: 24,
+        textAlign: 'center',
+      }}
     >
       <h1 style={{ font: '500 20px/1.6 Roboto, sans-serif', margin: 0 }}>Something went wrong</h1>
       <p style={{ font: '400 14px/1.43 Roboto, sans-serif', margin: 0 }}>This screen could not be shown.</p>

@@ -17,7 +17,9 @@ export function layoutHeaderActions(actions: readonly HeaderAction[]): {
   buttons: readonly HeaderAction[];
   overflow: readonly HeaderAction[];
 } {
-  return actions.length <= 3 ? { buttons: actions, overflow: [] } : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
+  return actions.length <= 3
+    ? { buttons: actions, overflow: [] }
+    : { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }
 
 export interface HeaderActionsProps {

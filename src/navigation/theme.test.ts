@@ -65,11 +65,19 @@ describe('the app theme', () => {
     ['button', 14],
     ['overline', 10],
   ] as const)('sets %s in light Roboto at %i', (variant, size) => {
-    expect(theme.typography[variant]).toMatchObject({ fontFamily: '"Roboto", sans-serif', fontWeight: 300, fontSize: size });
+    expect(theme.typography[variant]).toMatchObject({
+      fontFamily: '"Roboto", sans-serif',
+      fontWeight: 300,
+      fontSize: size,
+    });
   });
 
   it('gives default cards the surface colour, radius 5 and the dark green border', () => {
-    expect(overrides(theme, 'MuiCard')).toEqual({ backgroundColor: '#b5daea', borderRadius: 5, border: '1px solid #15473a' });
+    expect(overrides(theme, 'MuiCard')).toEqual({
+      backgroundColor: '#b5daea',
+      borderRadius: 5,
+      border: '1px solid #15473a',
+    });
   });
 });
 

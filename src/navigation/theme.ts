@@ -51,7 +51,11 @@ function build(settings: ThemeSettings): Theme {
   return createTheme({
     palette: {
       mode: scheme.brightness,
-      primary: { main: argbCss(scheme.primary), dark: argbCss(scheme.primaryVariant), contrastText: argbCss(scheme.onPrimary) },
+      primary: {
+        main: argbCss(scheme.primary),
+        dark: argbCss(scheme.primaryVariant),
+        contrastText: argbCss(scheme.onPrimary),
+      },
       secondary: {
         main: argbCss(scheme.secondary),
         dark: argbCss(scheme.secondaryVariant),

@@ -26,7 +26,9 @@ describe('whenIdle', () => {
   it('runs once the browser reports idle time, bounded by the timeout, and not at all when cancelled', () => {
     const requests: Array<{ run: () => void; timeout: number | undefined }> = [];
     const cancelled: number[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => requests.push({ run, timeout: options?.timeout }));
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) =>
+      requests.push({ run, timeout: options?.timeout }),
+    );
     vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
     const done = vi.fn();
     whenIdle(done, 1000);

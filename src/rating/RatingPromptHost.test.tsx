@@ -26,11 +26,11 @@ describe('rating dialog', () => {
   it('shows the message and the three answers in order', async () => {
     const { dialog } = await renderDue();
     expect(within(dialog).getByText(/If you enjoy this app, would you mind taking a moment/)).toBeVisible();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'RATE',
-      'MAYBE LATER',
-      'NO THANKS',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
   });
 
   it('shows the default message as two lines', async () => {

@@ -35,7 +35,9 @@ function controlledIndex() {
 function record(search: ActivitySearch): string[] {
   const seen: string[] = [];
   const describe = (s: SearchState): string =>
-    s.kind === 'results' ? `results[${s.results.map((r) => r.activity.title).join(',')}]${s.searching ? '…' : ''}` : s.kind;
+    s.kind === 'results'
+      ? `results[${s.results.map((r) => r.activity.title).join(',')}]${s.searching ? '…' : ''}`
+      : s.kind;
   search.subscribe(() => seen.push(describe(search.state)));
   return seen;
 }

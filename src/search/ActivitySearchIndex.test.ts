@@ -25,12 +25,22 @@ describe('keywordIndex', () => {
 
 describe('ActivitySearchIndex.find', () => {
   it('orders matches by score: exact at the start, then further in, then with errors', async () => {
-    const activities = [page('Typo', 'aple'), page('Inside', 'pineapple'), page('Start', 'apple pie'), page('Other', 'grape')];
+    const activities = [
+      page('Typo', 'aple'),
+      page('Inside', 'pineapple'),
+      page('Start', 'apple pie'),
+      page('Other', 'grape'),
+    ];
     await expect(find('apple', activities)).resolves.toEqual(['Start', 'Inside', 'Typo']);
   });
 
   it('keeps activities with the same keyword string together, in configuration order', async () => {
-    const activities = [page('A', 'level', 'one'), page('B', 'level two'), page('C', 'level one'), page('D', 'level', 'one')];
+    const activities = [
+      page('A', 'level', 'one'),
+      page('B', 'level two'),
+      page('C', 'level one'),
+      page('D', 'level', 'one'),
+    ];
     // Both strings match at the start with no error; the tie keeps the order the strings first appeared in.
     await expect(find('level', activities)).resolves.toEqual(['A', 'C', 'D', 'B']);
   });
@@ -43,8 +53,18 @@ describe('ActivitySearchIndex.find', () => {
     ['drops two errors in five characters', 'house', 'hxxse', false],
     ['finds an exact match 20 characters in', `${'x'.repeat(20)}apple`, 'apple', true],
     ['drops an exact match 40 characters in', `${'x'.repeat(40)}apple`, 'apple', false],
-    ['matches a query longer than 32 characters', 'a keyword string well past thirty-two characters', 'a keyword string well past thirty-two characters', true],
-    ['does not match a long query against something else', 'short', 'a query that is much longer than thirty-two characters', false],
+    [
+      'matches a query longer than 32 characters',
+      'a keyword string well past thirty-two characters',
+      'a keyword string well past thirty-two characters',
+      true,
+    ],
+    [
+      'does not match a long query against something else',
+      'short',
+      'a query that is much longer than thirty-two characters',
+      false,
+    ],
   ])('%s', async (_rule, keywords, query, found) => {
     await expect(find(query, [page('Hit', keywords)])).resolves.toEqual(found ? ['Hit'] : []);
   });

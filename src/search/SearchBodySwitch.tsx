@@ -37,7 +37,13 @@ export function SearchBodySwitch({ children, rowHeight }: { children: ReactNode;
       }}
     >
       {/* No fade on mount: a page shows its body at once; only the switch to results fades. */}
-      <Fade in={!showResults} timeout={FADE_MS} appear={false} onEnter={() => setBodyGone(false)} onExited={() => setBodyGone(true)}>
+      <Fade
+        in={!showResults}
+        timeout={FADE_MS}
+        appear={false}
+        onEnter={() => setBodyGone(false)}
+        onExited={() => setBodyGone(true)}
+      >
         <div
           inert={showResults}
           aria-hidden={showResults || undefined}

@@ -39,7 +39,12 @@ function ResultRow({ item, height }: { item: SearchResultItem; height: number | 
         {shortTitle(activity.title)}
       </Typography>
       {/* An empty subtitle still takes its line, so every row has the same shape. */}
-      <Typography variant="body2" component="span" color="text.secondary" sx={{ display: 'block', minHeight: '1.43em' }}>
+      <Typography
+        variant="body2"
+        component="span"
+        color="text.secondary"
+        sx={{ display: 'block', minHeight: '1.43em' }}
+      >
         {activity.searchSubtitle}
       </Typography>
     </ListItemButton>
@@ -63,7 +68,11 @@ export function SearchResultsView({ state, rowHeight }: { state: SearchState; ro
       </Centred>
     );
   } else if (state.results.length === 0) {
-    content = <Centred>{state.searching ? <CircularProgress aria-label="Searching" /> : <Typography>No matches found</Typography>}</Centred>;
+    content = (
+      <Centred>
+        {state.searching ? <CircularProgress aria-label="Searching" /> : <Typography>No matches found</Typography>}
+      </Centred>
+    );
   } else {
     content = (
       <>

@@ -4,7 +4,9 @@ import { seeded } from '@/testing/seeded';
 import { MATCH_OPTIONS, MATCH_THRESHOLD } from './matchOptions';
 import { matchPrefilter } from './matchPrefilter';
 
-const WORDS = 'tower crystal hint maze garden river key door stone star coin map path Bell portal riddle an a'.split(' ');
+const WORDS = 'tower crystal hint maze garden river key door stone star coin map path Bell portal riddle an a'.split(
+  ' ',
+);
 
 function keywordString(random: () => number): string {
   const n = 1 + Math.floor(random() * 6);
@@ -20,7 +22,12 @@ function typedQuery(random: () => number, from: string): string {
     const at = Math.floor(random() * q.length);
     const letter = 'aeiourstx '[Math.floor(random() * 10)]!;
     const kind = Math.floor(random() * 3);
-    q = kind === 0 ? q.slice(0, at) + letter + q.slice(at + 1) : kind === 1 ? q.slice(0, at) + q.slice(at + 1) : q.slice(0, at) + letter + q.slice(at);
+    q =
+      kind === 0
+        ? q.slice(0, at) + letter + q.slice(at + 1)
+        : kind === 1
+          ? q.slice(0, at) + q.slice(at + 1)
+          : q.slice(0, at) + letter + q.slice(at);
   }
   return (random() < 0.3 ? q.toUpperCase() : q).slice(0, 32);
 }
@@ -37,7 +44,11 @@ describe('matchPrefilter', () => {
       for (const hit of new Fuse(keywords, MATCH_OPTIONS).search(query)) {
         if ((hit.score ?? 1) > MATCH_THRESHOLD) continue;
         matched++;
-        expect({ query, keyword: hit.item, passes: mayMatch(hit.item) }).toEqual({ query, keyword: hit.item, passes: true });
+        expect({ query, keyword: hit.item, passes: mayMatch(hit.item) }).toEqual({
+          query,
+          keyword: hit.item,
+          passes: true,
+        });
       }
     }
     // The cases must include plenty of real matches, or the check above proves nothing.

@@ -35,7 +35,11 @@ export function AddedToCartSnackbar({ shown }: { shown: number }): ReactElement 
           if (start.current !== undefined && e.clientY - start.current > SWIPE_DISMISS_PX) close();
           start.current = undefined;
         }}
-        sx={{ backgroundColor: theme.palette.primary.main, color: theme.palette.primary.contrastText, touchAction: 'none' }}
+        sx={{
+          backgroundColor: theme.palette.primary.main,
+          color: theme.palette.primary.contrastText,
+          touchAction: 'none',
+        }}
       />
     </Snackbar>
   );

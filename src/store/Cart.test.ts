@@ -11,7 +11,12 @@ const RED_S = variant(71); // 5 units
 const RED_M = variant(72); // 1 unit
 const BLUE_S = variant(73); // 0 units
 const BLUE_M = variant(74); // quantity unknown
-const line = (v: string, quantity: number, maxQuantity: number, price = 20): CartLine => ({ quantity, variantId: v, price, maxQuantity });
+const line = (v: string, quantity: number, maxQuantity: number, price = 20): CartLine => ({
+  quantity,
+  variantId: v,
+  price,
+  maxQuantity,
+});
 
 function cartOn(cacheEnabled: boolean) {
   const repository = emulatorRepository(emulator.store, cacheEnabled);
@@ -32,10 +37,21 @@ interface Step {
 
 // One cart, one step after the other: each row starts from the cart the row above left.
 const steps: readonly Step[] = [
-  { name: 'no units of a new variant', add: BLUE_S, error: 'The desired quantity 1 is not available. Max is 0', lines: [], status: 'none' },
+  {
+    name: 'no units of a new variant',
+    add: BLUE_S,
+    error: 'The desired quantity 1 is not available. Max is 0',
+    lines: [],
+    status: 'none',
+  },
   { name: 'first add', add: RED_S, lines: [line(RED_S, 1, 5)], status: 'success' },
   { name: 'second add of the same variant', add: RED_S, lines: [line(RED_S, 2, 5)], status: 'success' },
-  { name: 'another variant of the product', add: RED_M, lines: [line(RED_S, 2, 5), line(RED_M, 1, 1)], status: 'success' },
+  {
+    name: 'another variant of the product',
+    add: RED_M,
+    lines: [line(RED_S, 2, 5), line(RED_M, 1, 1)],
+    status: 'success',
+  },
   {
     name: 'one unit available, one held',
     add: RED_M,
@@ -65,7 +81,12 @@ const steps: readonly Step[] = [
     lines: [line(RED_S, 3, 9), line(RED_M, 1, 1)],
     status: 'success',
   },
-  { name: 'no matching variant after success', add: variant(99), lines: [line(RED_S, 3, 9), line(RED_M, 1, 1)], status: 'success' },
+  {
+    name: 'no matching variant after success',
+    add: variant(99),
+    lines: [line(RED_S, 3, 9), line(RED_M, 1, 1)],
+    status: 'success',
+  },
 ];
 
 describe('Cart', () => {
@@ -101,12 +122,15 @@ describe('Cart', () => {
   it.each([
     [true, 1],
     [false, 2],
-  ])('with caching %s, adding a variant of a shown product sends %i requests in all', async (cacheEnabled, requests) => {
-    const repository = emulatorRepository(emulator.store, cacheEnabled);
-    await repository.loadProduct(FIXTURE_IDS.tee);
-    await new Cart(() => Promise.resolve(repository)).addToCart(FIXTURE_IDS.tee, RED_S);
-    expect(emulator.store.log.filter((r) => r.method === 'POST')).toHaveLength(requests);
-  });
+  ])(
+    'with caching %s, adding a variant of a shown product sends %i requests in all',
+    async (cacheEnabled, requests) => {
+      const repository = emulatorRepository(emulator.store, cacheEnabled);
+      await repository.loadProduct(FIXTURE_IDS.tee);
+      await new Cart(() => Promise.resolve(repository)).addToCart(FIXTURE_IDS.tee, RED_S);
+      expect(emulator.store.log.filter((r) => r.method === 'POST')).toHaveLength(requests);
+    },
+  );
 
   it('makes one line of two units from two overlapping adds of one variant', async () => {
     const { cart, told } = cartOn(false);
@@ -118,7 +142,10 @@ describe('Cart', () => {
 
   it('refuses the second of two overlapping adds when one unit is available', async () => {
     const { cart } = cartOn(false);
-    const results = await Promise.allSettled([cart.addToCart(FIXTURE_IDS.tee, RED_M), cart.addToCart(FIXTURE_IDS.tee, RED_M)]);
+    const results = await Promise.allSettled([
+      cart.addToCart(FIXTURE_IDS.tee, RED_M),
+      cart.addToCart(FIXTURE_IDS.tee, RED_M),
+    ]);
     expect(results.map((r) => r.status).sort()).toEqual(['fulfilled', 'rejected']);
     expect(cart.lines).toEqual([line(RED_M, 1, 1)]);
   });

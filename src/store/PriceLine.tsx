@@ -25,9 +25,7 @@ export function PriceText({
   const compareAt = shownCompareAt(amounts);
   return (
     <span style={{ display: 'flex', gap: 8, alignItems: 'baseline', ...style }}>
-      {compareAt !== undefined ? (
-        <s style={{ opacity: STRUCK_OPACITY }}>{prefix + amountText(compareAt)}</s>
-      ) : null}
+      {compareAt !== undefined ? <s style={{ opacity: STRUCK_OPACITY }}>{prefix + amountText(compareAt)}</s> : null}
       <span style={{ color: priceColor }}>{prefix + amountText(amounts.price)}</span>
     </span>
   );
@@ -42,5 +40,7 @@ export function firstVariantAmounts(product: Product): PriceAmounts | undefined 
 /** The product screen's price line, in the theme's primary colour. */
 export function PriceLine({ prefix, amounts }: { prefix: string; amounts: PriceAmounts }): ReactElement {
   const theme = useTheme();
-  return <PriceText prefix={prefix} amounts={amounts} priceColor={theme.palette.primary.main} style={{ fontSize: 22 }} />;
+  return (
+    <PriceText prefix={prefix} amounts={amounts} priceColor={theme.palette.primary.main} style={{ fontSize: 22 }} />
+  );
 }

@@ -41,7 +41,14 @@ export function ProductDescription({ html }: { html: string }): ReactElement {
         ref={box}
         className="pelmora-description"
         onClick={followLink}
-        style={{ textAlign: 'left', overflow: 'hidden', position: 'relative', isolation: 'isolate', contain: 'paint', overflowWrap: 'anywhere' }}
+        style={{
+          textAlign: 'left',
+          overflow: 'hidden',
+          position: 'relative',
+          isolation: 'isolate',
+          contain: 'paint',
+          overflowWrap: 'anywhere',
+        }}
       />
     </>
   );

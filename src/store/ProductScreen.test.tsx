@@ -58,7 +58,10 @@ beforeAll(() => {
   vi.stubGlobal('IntersectionObserver', NoObserver);
 });
 
-const config = storeDemoConfig({ ...fixtureSettings, store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: true } });
+const config = storeDemoConfig({
+  ...fixtureSettings,
+  store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: true },
+});
 const sample = config.activities.map((e) => e.config).find((a) => a.title === 'Sample product') as ProductPageConfig;
 
 beforeEach(() => {

@@ -35,7 +35,9 @@ describe('StoreRepository on the store emulator', () => {
     expect(product.title).toBe('Vantico Tee');
     const [request] = apiRequests();
     expect(request?.path).toBe('/api/2022-01/graphql.json');
-    const named = request!.headers.filter(([name]) => ['content-type', 'accept', 'x-shopify-storefront-access-token'].includes(name.toLowerCase()));
+    const named = request!.headers.filter(([name]) =>
+      ['content-type', 'accept', 'x-shopify-storefront-access-token'].includes(name.toLowerCase()),
+    );
     expect(named.map(([name, value]) => [name.toLowerCase(), value])).toEqual([
       ['content-type', 'application/json'],
       ['accept', '*/*'],
@@ -43,14 +45,22 @@ describe('StoreRepository on the store emulator', () => {
     ]);
     const body = request!.body;
     expect(Object.keys(JSON.parse(body) as object)).toEqual(['operationName', 'variables', 'query']);
-    expect(body.startsWith(`{"operationName":null,"variables":{"productId":"${FIXTURE_IDS.tee}"},"query":"query ReadProductById`)).toBe(true);
+    expect(
+      body.startsWith(
+        `{"operationName":null,"variables":{"productId":"${FIXTURE_IDS.tee}"},"query":"query ReadProductById`,
+      ),
+    ).toBe(true);
     const query = (JSON.parse(body) as { query: string }).query;
-    expect(query).toMatch(/^query ReadProductById\(\$productId: ID!\) \{\n {2}__typename\n {2}product\(id: \$productId\) \{\n {4}__typename\n {4}title\n/);
+    expect(query).toMatch(
+      /^query ReadProductById\(\$productId: ID!\) \{\n {2}__typename\n {2}product\(id: \$productId\) \{\n {4}__typename\n {4}title\n/,
+    );
     // The type-name step: every selection set begins with __typename, and holds it once.
     const sets = query.split('{').slice(1);
     expect(sets.every((set) => /^\n\s*__typename\n/.test(set))).toBe(true);
     expect(query.match(/__typename/g)).toHaveLength(sets.length);
-    expect(query).toContain('priceV2 {\n            __typename\n            amount\n            currencyCode\n          }');
+    expect(query).toContain(
+      'priceV2 {\n            __typename\n            amount\n            currencyCode\n          }',
+    );
   });
 
   it.each([
@@ -74,7 +84,12 @@ describe('StoreRepository on the store emulator', () => {
 
   it.each([
     ['HTTP 500', { kind: 'http-500' }, FIXTURE_IDS.tee, 'There was an error while trying to load product'],
-    ['a body that is not JSON', { kind: 'not-json' }, FIXTURE_IDS.tee, 'There was an error while trying to load product'],
+    [
+      'a body that is not JSON',
+      { kind: 'not-json' },
+      FIXTURE_IDS.tee,
+      'There was an error while trying to load product',
+    ],
     ['GraphQL errors', { kind: 'graphql-errors' }, FIXTURE_IDS.tee, 'There was an error while trying to load product'],
     ['an identifier of the wrong form', undefined, '7001', 'There was an error while trying to load product'],
     ['an identifier of no product', undefined, 'gid://shopify/Product/1', 'The product not found'],
@@ -94,7 +109,9 @@ describe('StoreRepository on the store emulator', () => {
 
   it('answers a slow reply when it comes', async () => {
     emulator.store.setFailure({ kind: 'slow', delayMs: 200, count: 1 });
-    await expect(emulatorRepository(emulator.store, false).loadProduct(FIXTURE_IDS.poster)).resolves.toMatchObject({ images: [] });
+    await expect(emulatorRepository(emulator.store, false).loadProduct(FIXTURE_IDS.poster)).resolves.toMatchObject({
+      images: [],
+    });
   });
 
   it('gives recommendations in reply order, and an empty list for a product without any', async () => {
@@ -107,7 +124,7 @@ describe('StoreRepository on the store emulator', () => {
   it.each([
     ['GraphQL errors', { kind: 'graphql-errors' }, 'Throttled'],
     ['HTTP 500', { kind: 'http-500' }, 'Response not successful: Received status code 500'],
-  ] as const)('fails recommendations on %s with the client\'s message', async (_name, control, message) => {
+  ] as const)("fails recommendations on %s with the client's message", async (_name, control, message) => {
     emulator.store.setFailure(control);
     const error = await failure(emulatorRepository(emulator.store, false).loadRecommendations(FIXTURE_IDS.tee));
     expect(error).toBeInstanceOf(RecommendationsLoadError);
@@ -119,13 +136,22 @@ describe('StoreRepository on the store emulator', () => {
     const errors: unknown[] = [];
     for (const kind of ['http-500', 'not-json', 'graphql-errors', 'misfit'] as const) {
       emulator.store.setFailure({ kind, count: 2 });
-      errors.push(await failure(repository.loadProduct(FIXTURE_IDS.tee)), await failure(repository.loadRecommendations(FIXTURE_IDS.tee)));
+      errors.push(
+        await failure(repository.loadProduct(FIXTURE_IDS.tee)),
+        await failure(repository.loadRecommendations(FIXTURE_IDS.tee)),
+      );
     }
-    const wrongToken = createStoreRepository({ storeDomain: emulator.store.domain, storefrontAccessToken: 'not-the-token', cacheEnabled: false });
+    const wrongToken = createStoreRepository({
+      storeDomain: emulator.store.domain,
+      storefrontAccessToken: 'not-the-token',
+      cacheEnabled: false,
+    });
     errors.push(await failure(wrongToken.loadProduct(FIXTURE_IDS.tee)));
     const reported = errors.map(function chain(e: unknown): string {
       if (!(e instanceof Error)) return String(e);
-      return [e.name, e.message, e.stack ?? '', JSON.stringify(e), e.cause === undefined ? '' : chain(e.cause)].join('\n');
+      return [e.name, e.message, e.stack ?? '', JSON.stringify(e), e.cause === undefined ? '' : chain(e.cause)].join(
+        '\n',
+      );
     });
     expect(logLines.length).toBeGreaterThan(0);
     expect([...logLines, ...reported].filter((text) => text.includes(ACCESS_TOKEN))).toEqual([]);
@@ -133,13 +159,27 @@ describe('StoreRepository on the store emulator', () => {
 });
 
 describe('StoreRepository offline', () => {
-  const failingPost = (error: unknown): HttpPost => () => Promise.reject(error);
+  const failingPost =
+    (error: unknown): HttpPost =>
+    () =>
+      Promise.reject(error);
   const repository = (post: HttpPost) =>
-    createStoreRepository({ storeDomain: 'shop.example.test/', storefrontAccessToken: ACCESS_TOKEN, cacheEnabled: true }, post);
+    createStoreRepository(
+      { storeDomain: 'shop.example.test/', storefrontAccessToken: ACCESS_TOKEN, cacheEnabled: true },
+      post,
+    );
 
   it.each([
-    ['the platform reports the device offline', new HttpOfflineError('u', new Error('Failed to fetch')), 'Network error. Failed to load product. Is the device online?'],
-    ['the host name did not resolve ("no address")', new Error('Failed host lookup (OS Error: No address associated with hostname)'), 'Network error. Failed to load product. Is the device online?'],
+    [
+      'the platform reports the device offline',
+      new HttpOfflineError('u', new Error('Failed to fetch')),
+      'Network error. Failed to load product. Is the device online?',
+    ],
+    [
+      'the host name did not resolve ("no address")',
+      new Error('Failed host lookup (OS Error: No address associated with hostname)'),
+      'Network error. Failed to load product. Is the device online?',
+    ],
     ['the connection was refused', new Error('Connection refused'), 'There was an error while trying to load product'],
   ])('when %s the title says so', async (_name, error, title) => {
     const failed = await failure(repository(failingPost(error)).loadProduct(FIXTURE_IDS.tee));

@@ -5,7 +5,12 @@ import { HttpOfflineError, type HttpPost } from '@/platform/http';
 import type { Product } from './product';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './productDocuments';
 import { readProduct } from './readProduct';
-import { NO_RECOMMENDATIONS_MESSAGE, PRODUCT_LOAD_TITLES, ProductLoadError, RecommendationsLoadError } from './storeErrors';
+import {
+  NO_RECOMMENDATIONS_MESSAGE,
+  PRODUCT_LOAD_TITLES,
+  ProductLoadError,
+  RecommendationsLoadError,
+} from './storeErrors';
 import { StorefrontClient } from './StorefrontClient';
 
 interface ProductReply {
@@ -39,7 +44,10 @@ export class StoreRepository {
   async loadProduct(productId: string): Promise<Product> {
     let data: ProductReply | undefined;
     try {
-      ({ data } = await this.client.apollo.query<ProductReply>({ query: READ_PRODUCT_BY_ID, variables: { productId } }));
+      ({ data } = await this.client.apollo.query<ProductReply>({
+        query: READ_PRODUCT_BY_ID,
+        variables: { productId },
+      }));
     } catch (error) {
       debugLog(`Storefront product ${productId} failed: ${errorText(error)}`);
       throw loadFailure(error);
@@ -56,7 +64,10 @@ export class StoreRepository {
   async loadRecommendations(productId: string): Promise<Product[]> {
     let data: RecommendationsReply | undefined;
     try {
-      ({ data } = await this.client.apollo.query<RecommendationsReply>({ query: READ_PRODUCT_RECOMMENDATIONS, variables: { productId } }));
+      ({ data } = await this.client.apollo.query<RecommendationsReply>({
+        query: READ_PRODUCT_RECOMMENDATIONS,
+        variables: { productId },
+      }));
     } catch (error) {
       debugLog(`Storefront recommendations for ${productId} failed: ${errorText(error)}`);
       throw new RecommendationsLoadError(errorText(error), { cause: error });

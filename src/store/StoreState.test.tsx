@@ -50,14 +50,27 @@ describe('StoreStateProvider', () => {
 
   it('gives no store state to an app without store settings', () => {
     const seen = vi.fn();
-    render(<StoreStateProvider settings={undefined}><Probe seen={seen} /></StoreStateProvider>);
+    render(
+      <StoreStateProvider settings={undefined}>
+        <Probe seen={seen} />
+      </StoreStateProvider>,
+    );
     expect(seen).toHaveBeenCalledWith(undefined);
   });
 
   it('gives one store state to every screen and every render, creating no repository', () => {
     const seen = vi.fn();
-    const { rerender } = render(<StoreStateProvider settings={settings}><Probe seen={seen} /><Probe seen={seen} /></StoreStateProvider>);
-    rerender(<StoreStateProvider settings={settings}><Probe seen={seen} /></StoreStateProvider>);
+    const { rerender } = render(
+      <StoreStateProvider settings={settings}>
+        <Probe seen={seen} />
+        <Probe seen={seen} />
+      </StoreStateProvider>,
+    );
+    rerender(
+      <StoreStateProvider settings={settings}>
+        <Probe seen={seen} />
+      </StoreStateProvider>,
+    );
     const states = new Set(seen.mock.calls.map(([state]) => state as unknown));
     expect(states.size).toBe(1);
     expect([...states][0]).toBeInstanceOf(StoreState);

@@ -11,7 +11,13 @@ const StoreStateContext = createContext<StoreStateSource>(() => undefined);
  * Holds the storefront's state for the screens below it. Nothing is created until a screen
  * asks; with no store settings nothing ever is.
  */
-export function StoreStateProvider({ settings, children }: { settings: StoreSettings | undefined; children: ReactNode }): ReactElement {
+export function StoreStateProvider({
+  settings,
+  children,
+}: {
+  settings: StoreSettings | undefined;
+  children: ReactNode;
+}): ReactElement {
   const [source] = useState<StoreStateSource>(() => {
     let state: StoreState | undefined;
     return () => {

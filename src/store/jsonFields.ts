@@ -97,14 +97,16 @@ export class JsonFields {
    */
   node(): JsonFields {
     const value = this.json['node'];
-    if (!isObject(value)) throw new ProductReadError(childPath(this.path, 'node'), `expected an object, got ${describe(value)}`);
+    if (!isObject(value))
+      throw new ProductReadError(childPath(this.path, 'node'), `expected an object, got ${describe(value)}`);
     return new JsonFields(value, this.path);
   }
 
   /** A list that must be there; each element is read at its own path. */
   list<T>(key: string, readElement: (value: unknown, path: string) => T, at = childPath(this.path, key)): T[] {
     const value = this.json[key];
-    if (!Array.isArray(value)) throw new ProductReadError(childPath(this.path, key), `expected a list, got ${describe(value)}`);
+    if (!Array.isArray(value))
+      throw new ProductReadError(childPath(this.path, key), `expected a list, got ${describe(value)}`);
     return value.map((element: unknown, i) => readElement(element, childPath(at, i)));
   }
 

@@ -55,7 +55,12 @@ describe('readProduct', () => {
     expect(blueM!.image).toBeUndefined();
     expect(redM!.image?.url).toBe(product.images[1]!.url);
     expect(product.images[1]!.altText).toBeUndefined();
-    expect(product.media[0]!.previewImage).toEqual({ altText: 'Tee, front', id: 'gid://shopify/ProductImage/1', width: 800, height: 600 });
+    expect(product.media[0]!.previewImage).toEqual({
+      altText: 'Tee, front',
+      id: 'gid://shopify/ProductImage/1',
+      width: 800,
+      height: 600,
+    });
     expect(Object.isFrozen(redS!.priceV2)).toBe(true);
   });
 
@@ -86,7 +91,12 @@ describe('readProduct', () => {
     ['a missing price', 'variants.edges.3.node.priceV2', undefined, 'variants[3].priceV2'],
     ['a missing price range', 'priceRange', undefined, 'priceRange'],
     ['a null price of a range', 'compareAtPriceRange.minVariantPrice', null, 'compareAtPriceRange.minVariantPrice'],
-    ['a missing unit price measurement', 'variants.edges.0.node.unitPriceMeasurement', null, 'variants[0].unitPriceMeasurement'],
+    [
+      'a missing unit price measurement',
+      'variants.edges.0.node.unitPriceMeasurement',
+      null,
+      'variants[0].unitPriceMeasurement',
+    ],
     ['missing edges', 'images.edges', undefined, 'images.edges'],
     ['a missing connection', 'collections', null, 'collections'],
     ['an edge without its node', 'variants.edges.1.node', undefined, 'variants[1].node'],

@@ -13,7 +13,7 @@ describe('sanitizeDescription', () => {
     ['a javascript: link', '<a href="javascript:alert(1)">Tap</a>', '<a>Tap</a>'],
     ['a frame', '<iframe src="https://evil.example/"></iframe><p>after</p>', '<p>after</p>'],
     ['a form', '<form action="https://evil.example/"><input name="card"><button>Pay</button></form>', 'Pay'],
-    ['the app\'s class names and ids', '<div class="MuiBackdrop-root" id="root">x</div>', '<div>x</div>'],
+    ["the app's class names and ids", '<div class="MuiBackdrop-root" id="root">x</div>', '<div>x</div>'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>ok</p>', '<p>ok</p>'],
     ['a style element', '<style>body{display:none}</style><p>ok</p>', '<p>ok</p>'],
   ])('removes %s and keeps the text', (_, dirty, clean) => {
@@ -30,7 +30,8 @@ describe('sanitizeDescription', () => {
   });
 
   it('keeps headings, lists, links and images', () => {
-    const dirty = '<h2>Care</h2><ul><li>Wash cold</li></ul><a href="https://shop.example/care">More</a><img src="https://cdn.example/a.png" alt="Mug">';
+    const dirty =
+      '<h2>Care</h2><ul><li>Wash cold</li></ul><a href="https://shop.example/care">More</a><img src="https://cdn.example/a.png" alt="Mug">';
     expect(html(sanitizeDescription(dirty))).toBe(dirty);
   });
 });

@@ -18,8 +18,26 @@ const KEPT_STYLES = [
 
 /** Elements with behaviour of their own or that load other documents. */
 const FORBIDDEN_TAGS = [
-  'script', 'noscript', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset', 'object',
-  'embed', 'portal', 'form', 'input', 'button', 'textarea', 'select', 'option', 'dialog', 'template',
+  'script',
+  'noscript',
+  'style',
+  'link',
+  'meta',
+  'base',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'portal',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'dialog',
+  'template',
 ];
 
 /**

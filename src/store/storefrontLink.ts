@@ -25,13 +25,20 @@ export function storefrontLink(endpoint: string, accessToken: string, post: Http
     (operation) =>
       new Observable<ApolloLink.Result>((observer) => {
         let open = true;
-        const body = JSON.stringify({ operationName: null, variables: operation.variables, query: print(typenameFirst(operation.query)) });
+        const body = JSON.stringify({
+          operationName: null,
+          variables: operation.variables,
+          query: print(typenameFirst(operation.query)),
+        });
         post(endpoint, { headers, body })
           .then(async (answer) => {
             const response = asFetchResponse(answer);
             const result: unknown = await parseAndCheckHttpResponse(operation)(response.clone());
             if (result === null || typeof result !== 'object' || Array.isArray(result)) {
-              throw new ServerError('Server response was not a GraphQL response object', { response, bodyText: await response.text() });
+              throw new ServerError('Server response was not a GraphQL response object', {
+                response,
+                bodyText: await response.text(),
+              });
             }
             if (open) {
               observer.next(result as ApolloLink.Result);

@@ -12,6 +12,9 @@ const isTypename = (s: SelectionSetNode['selections'][number]): boolean =>
  */
 export function typenameFirst(document: DocumentNode): DocumentNode {
   return visit(document, {
-    SelectionSet: (set): SelectionSetNode => ({ ...set, selections: [TYPENAME, ...set.selections.filter((s) => !isTypename(s))] }),
+    SelectionSet: (set): SelectionSetNode => ({
+      ...set,
+      selections: [TYPENAME, ...set.selections.filter((s) => !isTypename(s))],
+    }),
   });
 }

@@ -15,7 +15,10 @@ export function useStoreScreens(): StoreScreensState {
 /** A product's held load, started by the first page that shows it. */
 export function useProductLoad(productId: string): LoadState<Product> {
   const { productLoads } = useStoreScreens();
-  const subscribe = useCallback((listener: () => void) => productLoads.subscribe(productId, listener), [productLoads, productId]);
+  const subscribe = useCallback(
+    (listener: () => void) => productLoads.subscribe(productId, listener),
+    [productLoads, productId],
+  );
   return useSyncExternalStore(subscribe, () => productLoads.state(productId));
 }
 
@@ -35,6 +38,9 @@ export function useRecommendations(productId: string): LoadState<Product[]> {
  */
 export function useOptionChoices(productId: string): readonly OptionChoice[] {
   const { selections } = useStoreScreens();
-  const subscribe = useCallback((listener: () => void) => selections.subscribe(productId, listener), [selections, productId]);
+  const subscribe = useCallback(
+    (listener: () => void) => selections.subscribe(productId, listener),
+    [selections, productId],
+  );
   return useSyncExternalStore(subscribe, () => selections.choices(productId));
 }

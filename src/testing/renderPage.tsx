@@ -20,8 +20,8 @@ export function renderPage(activity: ActivityConfig, options: RenderPageOptions 
     new Map(config.activities.map(({ config: a }) => [a.route, () => `screen of ${a.title}`])),
   );
   if (options.canPop ?? true) navigator.push(() => 'previous page');
-  return renderWithProviders(
-    <PageScaffold activity={activity}>{options.body ?? <p>Page body</p>}</PageScaffold>,
-    { config, navigator },
-  );
+  return renderWithProviders(<PageScaffold activity={activity}>{options.body ?? <p>Page body</p>}</PageScaffold>, {
+    config,
+    navigator,
+  });
 }

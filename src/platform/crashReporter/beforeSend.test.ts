@@ -2,7 +2,11 @@ import type { ErrorEvent, EventHint } from '@sentry/react';
 import { describe, expect, it } from 'vitest';
 import { tagActivityFromHint } from './beforeSend';
 
-const event = (tags?: Record<string, string>): ErrorEvent => ({ type: undefined, event_id: 'e1', ...(tags ? { tags } : {}) });
+const event = (tags?: Record<string, string>): ErrorEvent => ({
+  type: undefined,
+  event_id: 'e1',
+  ...(tags ? { tags } : {}),
+});
 
 describe('the before-send hook', () => {
   it.each<[string, ErrorEvent, EventHint | undefined, Record<string, string> | undefined]>([

@@ -27,7 +27,8 @@ function eventsOf(body: string): SentEvent[] {
   const lines = body.split('\n').filter((l) => l.length > 0);
   const found: SentEvent[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
-    if ((JSON.parse(lines[i]!) as { type?: string }).type === 'event') found.push(JSON.parse(lines[i + 1]!) as SentEvent);
+    if ((JSON.parse(lines[i]!) as { type?: string }).type === 'event')
+      found.push(JSON.parse(lines[i + 1]!) as SentEvent);
   }
   return found;
 }

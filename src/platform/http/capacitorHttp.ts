@@ -83,7 +83,12 @@ export function capacitorHttpClient(): HttpClient {
 export function capacitorHttpPost(platform: PlatformKind): HttpPost {
   return async (url, { headers, body }) => {
     try {
-      const response = await CapacitorHttp.post({ url, headers: Object.fromEntries(headers), data: body, responseType: 'arraybuffer' });
+      const response = await CapacitorHttp.post({
+        url,
+        headers: Object.fromEntries(headers),
+        data: body,
+        responseType: 'arraybuffer',
+      });
       return fromNative(response, url);
     } catch (error) {
       throw isOfflineFailure(error, platform, true) ? new HttpOfflineError(url, error) : error;

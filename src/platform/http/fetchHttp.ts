@@ -46,10 +46,20 @@ export function fetchHttpPost(
   return async (url, { headers, body }) => {
     let response: Response;
     try {
-      response = await fetchImpl(url, { method: 'POST', headers: headers.map(([k, v]): [string, string] => [k, v]), body, cache: 'no-store', credentials: 'omit' });
+      response = await fetchImpl(url, {
+        method: 'POST',
+        headers: headers.map(([k, v]): [string, string] => [k, v]),
+        body,
+        cache: 'no-store',
+        credentials: 'omit',
+      });
     } catch (error) {
       throw isOfflineFailure(error, 'web', onLine()) ? new HttpOfflineError(url, error) : error;
     }
-    return { status: response.status, contentType: response.headers.get('Content-Type') ?? undefined, body: new Uint8Array(await response.arrayBuffer()) };
+    return {
+      status: response.status,
+      contentType: response.headers.get('Content-Type') ?? undefined,
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
   };
 }

@@ -16,7 +16,9 @@ const hangingFetch = vi.fn<typeof fetch>(
 describe('fetch client', () => {
   it('sends a simple GET: no body, no headers of its own, no credentials', async () => {
     const fetchImpl = vi.fn<typeof fetch>(() =>
-      Promise.resolve(new Response('{"a":1}', { status: 201, headers: { 'Content-Type': 'application/json; charset=utf-16' } })),
+      Promise.resolve(
+        new Response('{"a":1}', { status: 201, headers: { 'Content-Type': 'application/json; charset=utf-16' } }),
+      ),
     );
     const response = await fetchHttpClient(fetchImpl).get('http://127.0.0.1:1/x', { timeoutMs: 1000 });
     const init = fetchImpl.mock.calls[0]![1]!;
@@ -111,11 +113,41 @@ describe('fetch client body limit', () => {
 describe('native answers', () => {
   const b64 = (text: string): string => Buffer.from(text, 'latin1').toString('base64');
   it.each([
-    ['bytes as Base64', { 'Content-Type': 'text/plain; charset=iso-8859-1' }, b64('caf\xe9'), 'text/plain; charset=iso-8859-1', [0x63, 0x61, 0x66, 0xe9]],
-    ['Base64 with line breaks (Android)', { 'content-type': 'text/plain' }, 'YWJj\nZA==\n', 'text/plain', [...Buffer.from('abcd')]],
-    ['a JSON answer parsed natively', { 'Content-Type': 'application/json; charset=iso-8859-1' }, { isEnabled: true, n: 'é' }, 'application/json; charset=utf-8', [...Buffer.from('{"isEnabled":true,"n":"é"}')]],
-    ['a JSON answer that did not parse', { 'content-type': 'application/json' }, '<html>', 'application/json; charset=utf-8', [...Buffer.from('<html>')]],
-    ['a JSON null', { 'Content-Type': 'application/json' }, null, 'application/json; charset=utf-8', [...Buffer.from('null')]],
+    [
+      'bytes as Base64',
+      { 'Content-Type': 'text/plain; charset=iso-8859-1' },
+      b64('caf\xe9'),
+      'text/plain; charset=iso-8859-1',
+      [0x63, 0x61, 0x66, 0xe9],
+    ],
+    [
+      'Base64 with line breaks (Android)',
+      { 'content-type': 'text/plain' },
+      'YWJj\nZA==\n',
+      'text/plain',
+      [...Buffer.from('abcd')],
+    ],
+    [
+      'a JSON answer parsed natively',
+      { 'Content-Type': 'application/json; charset=iso-8859-1' },
+      { isEnabled: true, n: 'é' },
+      'application/json; charset=utf-8',
+      [...Buffer.from('{"isEnabled":true,"n":"é"}')],
+    ],
+    [
+      'a JSON answer that did not parse',
+      { 'content-type': 'application/json' },
+      '<html>',
+      'application/json; charset=utf-8',
+      [...Buffer.from('<html>')],
+    ],
+    [
+      'a JSON null',
+      { 'Content-Type': 'application/json' },
+      null,
+      'application/json; charset=utf-8',
+      [...Buffer.from('null')],
+    ],
     ['no Content-Type', {}, b64('{}'), undefined, [...Buffer.from('{}')]],
   ])('%s', (_name, headers, data, contentType, bytes) => {
     const response = fromNative({ status: 200, headers, data, url: 'u' }, 'u');

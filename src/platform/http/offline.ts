@@ -6,7 +6,10 @@ import type { PlatformKind } from '../runtime';
  */
 export class HttpOfflineError extends Error {
   override readonly name = 'HttpOfflineError';
-  constructor(readonly url: string, cause: unknown) {
+  constructor(
+    readonly url: string,
+    cause: unknown,
+  ) {
     super(`Host cannot be reached (device offline?): ${url}: ${errorText(cause)}`, { cause });
   }
 }
@@ -30,7 +33,8 @@ function field(error: unknown, name: string): unknown {
 //   (ENOTFOUND / EAI_AGAIN in the cause, as Node's fetch reports it).
 const ANY_PLATFORM = /NO ADDRESS/i;
 const ANDROID = /UnknownHostException|Unable to resolve host/i;
-const IOS = /NSURLErrorNotConnectedToInternet|NSURLErrorCannotFindHost|NSURLErrorDNSLookupFailed|not connected to the internet|appears to be offline|cannot find host|hostname could not be found/i;
+const IOS =
+  /NSURLErrorNotConnectedToInternet|NSURLErrorCannotFindHost|NSURLErrorDNSLookupFailed|not connected to the internet|appears to be offline|cannot find host|hostname could not be found/i;
 const IOS_CODES = new Set([-1009, -1003, -1006, '-1009', '-1003', '-1006']);
 const RESOLVER_CODES = new Set(['ENOTFOUND', 'EAI_AGAIN']);
 

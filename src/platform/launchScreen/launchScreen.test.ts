@@ -18,7 +18,9 @@ describe('index.html launch layer', () => {
     const splash = vanticoConfig(settings).splash!;
     const sources = [...doc.querySelectorAll('#launch img')].map((i) => i.getAttribute('src'));
     expect(sources).toEqual([`/${splash.background.assetPath}`, `/${splash.logo.assetPath}`]);
-    expect(doc.querySelector('link[rel=preload][as=image]')?.getAttribute('href')).toBe(`/${splash.background.assetPath}`);
+    expect(doc.querySelector('link[rel=preload][as=image]')?.getAttribute('href')).toBe(
+      `/${splash.background.assetPath}`,
+    );
   });
 
   it('comes after #root (its style hides it once #root has content) and keeps the module script', () => {

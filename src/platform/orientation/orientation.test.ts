@@ -39,7 +39,11 @@ describe('the browser orientation', () => {
   });
 
   it.each([
-    ['a browser that refuses the lock', { lock: () => Promise.reject(new Error('NotSupportedError')) }, 'NotSupportedError'],
+    [
+      'a browser that refuses the lock',
+      { lock: () => Promise.reject(new Error('NotSupportedError')) },
+      'NotSupportedError',
+    ],
     ['a browser without the API', undefined, 'cannot lock'],
   ])('rejects on %s', async (_, api, message) => {
     withOrientation(api);

@@ -45,7 +45,10 @@ describe('request', () => {
     const getCurrentPosition = vi.fn((ok: () => void) => {
       answer = ok;
     });
-    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { geolocation: { getCurrentPosition } }));
+    vi.stubGlobal(
+      'navigator',
+      Object.assign(Object.create(navigator) as Navigator, { geolocation: { getCurrentPosition } }),
+    );
 
     let settled = false;
     const request = webPermissions.request(['location']).then(() => {
@@ -67,7 +70,10 @@ describe('request', () => {
       .fn()
       .mockRejectedValueOnce(new DOMException('refused', 'NotAllowedError'))
       .mockResolvedValueOnce({ getTracks: () => [{ stop }] });
-    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { mediaDevices: { getUserMedia } }));
+    vi.stubGlobal(
+      'navigator',
+      Object.assign(Object.create(navigator) as Navigator, { mediaDevices: { getUserMedia } }),
+    );
 
     await expect(webPermissions.request(['camera', 'microphone'])).resolves.toBeUndefined();
     expect(getUserMedia.mock.calls).toEqual([[{ video: true }], [{ audio: true }]]);

@@ -23,9 +23,7 @@ async function requestOne(kind: PermissionKind): Promise<void> {
   switch (kind) {
     case 'camera':
     case 'microphone': {
-      const stream = await navigator.mediaDevices?.getUserMedia(
-        kind === 'camera' ? { video: true } : { audio: true },
-      );
+      const stream = await navigator.mediaDevices?.getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
       stream?.getTracks().forEach((t) => t.stop());
       return;
     }
@@ -33,7 +31,12 @@ async function requestOne(kind: PermissionKind): Promise<void> {
       const geolocation = navigator.geolocation;
       if (!geolocation) return;
       // The browser asks the user on the first position request; either answer ends the wait.
-      await new Promise<void>((resolve) => geolocation.getCurrentPosition(() => resolve(), () => resolve()));
+      await new Promise<void>((resolve) =>
+        geolocation.getCurrentPosition(
+          () => resolve(),
+          () => resolve(),
+        ),
+      );
       return;
     }
     case 'notifications':

@@ -40,7 +40,14 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       onNavigationRequest: (u, r) => latest.current.onNavigationRequest?.(u, r) ?? Promise.resolve('allow'),
       onBackRequest: () => latest.current.onBackRequest?.(),
     };
-    const created = new FrameWebView(host, { title, initialAsset, pullToRefresh, events, probe: framingProbe(), assetUrl });
+    const created = new FrameWebView(host, {
+      title,
+      initialAsset,
+      pullToRefresh,
+      events,
+      probe: framingProbe(),
+      assetUrl,
+    });
     view.current = created;
     return () => {
       view.current = null;

@@ -51,7 +51,12 @@ describe('FrameHistory', () => {
   it('spends the browser steps of an entry one by one; leaving the entry forgets them', () => {
     const h = historyOf('a', 'outside');
     h.addBrowserSteps(2);
-    expect([h.takeBrowserStep(), h.browserSteps, h.takeBrowserStep(), h.takeBrowserStep()]).toEqual([true, 1, true, false]);
+    expect([h.takeBrowserStep(), h.browserSteps, h.takeBrowserStep(), h.takeBrowserStep()]).toEqual([
+      true,
+      1,
+      true,
+      false,
+    ]);
     h.addBrowserSteps(1);
     h.push('b');
     expect(h.go(-1)).toBe('outside');

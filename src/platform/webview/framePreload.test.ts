@@ -7,7 +7,9 @@ import type { FramingProbe } from './framingProbe';
 const LEVEL_1 = 'downloaded_assets/custompage_1663801561_8d56a3a91b/index.html';
 const TIPS = 'downloaded_assets/custompage_1663801561_8d56a3a91b/tips.html';
 const href = (key: string): string => new URL(assetUrl(key), window.location.href).href;
-const waitingFrames = (): HTMLIFrameElement[] => [...document.body.querySelectorAll<HTMLIFrameElement>(':scope > iframe')];
+const waitingFrames = (): HTMLIFrameElement[] => [
+  ...document.body.querySelectorAll<HTMLIFrameElement>(':scope > iframe'),
+];
 const probe: FramingProbe = { check: async () => ({ ok: true }) };
 
 /** What a framed document's bootstrap script does as the document starts: it greets the app. */

@@ -42,8 +42,7 @@ function sourceMatches(source: string, app: ParsedOrigin): boolean {
   if (!m) return false;
   const [, scheme, wildcard, host, port] = m;
   if (scheme && scheme !== app.scheme && !(scheme === 'http' && app.scheme === 'https')) return false;
-  const hostOk =
-    host === '*' || (wildcard ? app.host.endsWith('.' + host) : app.host === host);
+  const hostOk = host === '*' || (wildcard ? app.host.endsWith('.' + host) : app.host === host);
   const portOk = port === '*' || (port ?? defaultPort(scheme ?? app.scheme)) === app.port;
   return hostOk && portOk;
 }

@@ -28,7 +28,9 @@ describe('webFramingProbe', () => {
     vi.useFakeTimers();
     const fetchImpl = vi.fn(
       (_: RequestInfo | URL, init?: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     const result = webFramingProbe(fetchImpl).check(URL_);
     await vi.advanceTimersByTimeAsync(PROBE_TIMEOUT_MS);

@@ -2,8 +2,7 @@ import { LoadErrorCode } from './types';
 
 /** The answer to "may this outside address be shown in the frame?". */
 export type ProbeResult =
-  | { readonly ok: true }
-  | { readonly ok: false; readonly code: number; readonly message: string };
+  { readonly ok: true } | { readonly ok: false; readonly code: number; readonly message: string };
 
 /** Checks an outside address before the frame loads it. */
 export interface FramingProbe {

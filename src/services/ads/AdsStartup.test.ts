@@ -80,7 +80,17 @@ function start(
     },
     log: (line) => logs.push(line),
   };
-  return { promise: runAdsStartup(config, deps), sdk, handlers, interstitials, banners, natives, logs, steps, pingUrls };
+  return {
+    promise: runAdsStartup(config, deps),
+    sdk,
+    handlers,
+    interstitials,
+    banners,
+    natives,
+    logs,
+    steps,
+    pingUrls,
+  };
 }
 
 let previousSink: LogSink;

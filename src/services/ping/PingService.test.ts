@@ -154,7 +154,10 @@ describe('a request that hangs', () => {
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
     expect(h.log).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.log).toEqual([expect.stringMatching(/^Ping url -> /), expect.stringMatching(/^HttpTimeoutError: Request timed out after 30000 ms/)]);
+    expect(h.log).toEqual([
+      expect.stringMatching(/^Ping url -> /),
+      expect.stringMatching(/^HttpTimeoutError: Request timed out after 30000 ms/),
+    ]);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(h.log.filter((l) => l.startsWith('Ping url -> '))).toHaveLength(2);
   });

@@ -68,14 +68,49 @@ describe('bad answers never escape ping: one error line, next ping scheduled, ea
     ['a text', jsonAnswer('isEnabled'), /not a JSON object: "isEnabled"/, NOTHING],
     ['a number', jsonAnswer(42), /not a JSON object: 42/, NOTHING],
     ['null', jsonAnswer(null), /not a JSON object: null/, NOTHING],
-    ['"isEnabled" as a text', jsonAnswer({ ...GOOD, isEnabled: 'false' }), /"isEnabled" must be a boolean, got "false"/, NOTHING],
+    [
+      '"isEnabled" as a text',
+      jsonAnswer({ ...GOOD, isEnabled: 'false' }),
+      /"isEnabled" must be a boolean, got "false"/,
+      NOTHING,
+    ],
     ['"isEnabled" as 0', jsonAnswer({ ...GOOD, isEnabled: 0 }), /"isEnabled" must be a boolean/, NOTHING],
-    ['"interstitialDelay" as a text', jsonAnswer({ ...GOOD, interstitialDelay: '60' }), /"interstitialDelay" must be an integer, got "60"/, { ...NOTHING, adsEnabled: false }],
-    ['"interstitialDelay" as a fraction', jsonAnswer({ ...GOOD, interstitialDelay: 1.5 }), /"interstitialDelay" must be an integer/, { ...NOTHING, adsEnabled: false }],
-    ['"interstitialDelay" as an object', jsonAnswer({ ...GOOD, interstitialDelay: { ms: 1 } }), /"interstitialDelay" must be an integer/, { ...NOTHING, adsEnabled: false }],
-    ['"splashDelayMin" as a text', jsonAnswer({ ...GOOD, splashDelayMin: '1' }), /"splashDelayMin" must be an integer/, { ...ALL, delays: [] }],
-    ['"splashDelayMax" as a boolean', jsonAnswer({ ...GOOD, splashDelayMax: true }), /"splashDelayMax" must be an integer/, { ...ALL, delays: [] }],
-    ['a maximum below the minimum', jsonAnswer({ ...GOOD, splashDelayMin: 500, splashDelayMax: 499 }), /"splashDelayMax" \(499\) is below "splashDelayMin" \(500\)/, { ...ALL, delays: [] }],
+    [
+      '"interstitialDelay" as a text',
+      jsonAnswer({ ...GOOD, interstitialDelay: '60' }),
+      /"interstitialDelay" must be an integer, got "60"/,
+      { ...NOTHING, adsEnabled: false },
+    ],
+    [
+      '"interstitialDelay" as a fraction',
+      jsonAnswer({ ...GOOD, interstitialDelay: 1.5 }),
+      /"interstitialDelay" must be an integer/,
+      { ...NOTHING, adsEnabled: false },
+    ],
+    [
+      '"interstitialDelay" as an object',
+      jsonAnswer({ ...GOOD, interstitialDelay: { ms: 1 } }),
+      /"interstitialDelay" must be an integer/,
+      { ...NOTHING, adsEnabled: false },
+    ],
+    [
+      '"splashDelayMin" as a text',
+      jsonAnswer({ ...GOOD, splashDelayMin: '1' }),
+      /"splashDelayMin" must be an integer/,
+      { ...ALL, delays: [] },
+    ],
+    [
+      '"splashDelayMax" as a boolean',
+      jsonAnswer({ ...GOOD, splashDelayMax: true }),
+      /"splashDelayMax" must be an integer/,
+      { ...ALL, delays: [] },
+    ],
+    [
+      'a maximum below the minimum',
+      jsonAnswer({ ...GOOD, splashDelayMin: 500, splashDelayMax: 499 }),
+      /"splashDelayMax" \(499\) is below "splashDelayMin" \(500\)/,
+      { ...ALL, delays: [] },
+    ],
     ['UTF-16 without a charset', raw(utf16le(GOOD_TEXT), 'application/json'), /^SyntaxError: /, NOTHING],
     ['5 MB of garbage', raw(new Uint8Array(5 * 1024 * 1024).fill(0x7b), 'application/json'), /^SyntaxError: /, NOTHING],
   ])('%s', async (_name, answer, error, applied) => {
@@ -135,7 +170,11 @@ describe('good answers', () => {
     ['ISO-8859-1 named', raw(latin1(GOOD_TEXT), 'application/json; charset=ISO-8859-1'), ALL],
     ['no Content-Type at all', raw(latin1(GOOD_TEXT), undefined), ALL],
     ['an unknown charset, read as ISO-8859-1', raw(latin1(GOOD_TEXT), 'application/json; charset=x-nonsense'), ALL],
-    ['null values, which leave everything as it was', jsonAnswer({ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 800 }), NOTHING],
+    [
+      'null values, which leave everything as it was',
+      jsonAnswer({ isEnabled: null, interstitialDelay: null, splashDelayMin: null, splashDelayMax: 800 }),
+      NOTHING,
+    ],
     ['"splashDelayMin" without "splashDelayMax"', jsonAnswer({ splashDelayMin: 800 }), NOTHING],
     ['a wrong-typed minimum without a maximum, which is never read', jsonAnswer({ splashDelayMin: 'x' }), NOTHING],
     ['other keys only', jsonAnswer({ hello: 'world' }), NOTHING],
@@ -232,26 +271,65 @@ const TIMER_MAX_MS = 2 ** 31 - 1;
 const number = fc.oneof(
   fc.integer(),
   fc.integer({ min: -20_000, max: 20_000 }),
-  fc.constantFrom(0, -1, SPLASH_DELAY_MAX_MS, SPLASH_DELAY_MAX_MS + 1, TIMER_MAX_MS, TIMER_MAX_MS + 1, 2 ** 53, -(2 ** 53), 1e308, -0),
+  fc.constantFrom(
+    0,
+    -1,
+    SPLASH_DELAY_MAX_MS,
+    SPLASH_DELAY_MAX_MS + 1,
+    TIMER_MAX_MS,
+    TIMER_MAX_MS + 1,
+    2 ** 53,
+    -(2 ** 53),
+    1e308,
+    -0,
+  ),
   fc.maxSafeInteger(),
   fc.double(),
 );
-const value = fc.oneof(number, fc.boolean(), fc.constant(null), fc.string(), fc.array(number, { maxLength: 3 }), fc.object({ maxDepth: 1 }));
+const value = fc.oneof(
+  number,
+  fc.boolean(),
+  fc.constant(null),
+  fc.string(),
+  fc.array(number, { maxLength: 3 }),
+  fc.object({ maxDepth: 1 }),
+);
 /** Mostly integers of every size, so that both splash keys are often usable together. */
 const delay = fc.oneof(
-  { weight: 3, arbitrary: fc.oneof(fc.integer({ min: -1000, max: 40_000 }), fc.maxSafeInteger(), fc.constantFrom(TIMER_MAX_MS, TIMER_MAX_MS + 1)) },
+  {
+    weight: 3,
+    arbitrary: fc.oneof(
+      fc.integer({ min: -1000, max: 40_000 }),
+      fc.maxSafeInteger(),
+      fc.constantFrom(TIMER_MAX_MS, TIMER_MAX_MS + 1),
+    ),
+  },
   { weight: 1, arbitrary: value },
 );
 /** Objects with the answer's keys, each absent or holding any kind of value, plus stray keys. */
-const answerObject = fc.tuple(
-  fc.record(
-    { isEnabled: fc.oneof(fc.boolean(), value), interstitialDelay: delay, splashDelayMin: delay, splashDelayMax: delay },
-    { requiredKeys: [] },
-  ),
-  fc.dictionary(fc.string({ maxLength: 8 }), value, { maxKeys: 2 }),
-).map(([keys, extra]) => ({ ...extra, ...keys }));
+const answerObject = fc
+  .tuple(
+    fc.record(
+      {
+        isEnabled: fc.oneof(fc.boolean(), value),
+        interstitialDelay: delay,
+        splashDelayMin: delay,
+        splashDelayMax: delay,
+      },
+      { requiredKeys: [] },
+    ),
+    fc.dictionary(fc.string({ maxLength: 8 }), value, { maxKeys: 2 }),
+  )
+  .map(([keys, extra]) => ({ ...extra, ...keys }));
 
-const CONTENT_TYPES = [undefined, 'application/json', 'application/json; charset=utf-8', 'application/json; charset=utf-16', 'text/html; charset=x-nonsense', 'application/json; charset="'];
+const CONTENT_TYPES = [
+  undefined,
+  'application/json',
+  'application/json; charset=utf-8',
+  'application/json; charset=utf-16',
+  'text/html; charset=x-nonsense',
+  'application/json; charset="',
+];
 
 /** Whole answers: well-formed objects, any JSON value, broken text and raw bytes, under every Content-Type. */
 const answer: fc.Arbitrary<HttpResponse> = fc

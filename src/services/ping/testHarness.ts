@@ -12,7 +12,11 @@ export const TEST_SETTINGS: PingSettings = {
 };
 
 export function jsonAnswer(value: unknown, status = 200): HttpResponse {
-  return { status, contentType: 'application/json; charset=utf-8', body: new TextEncoder().encode(JSON.stringify(value)) };
+  return {
+    status,
+    contentType: 'application/json; charset=utf-8',
+    body: new TextEncoder().encode(JSON.stringify(value)),
+  };
 }
 
 export type Responder = (url: string) => Promise<HttpResponse>;

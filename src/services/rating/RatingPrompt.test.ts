@@ -129,16 +129,24 @@ describe('start-up', () => {
     [LAUNCHES_KEY, '3'],
     [DO_NOT_OPEN_AGAIN_KEY, 0],
     [DO_NOT_OPEN_AGAIN_KEY, 'false'],
-  ])('a stored %s of %j leaves the prompt uninitialised with one log line and the store as it was', async (key, bad) => {
-    const stored = { [MINIMUM_DATE_KEY]: INSTALLED_AT - DAY, [LAUNCHES_KEY]: 4, [DO_NOT_OPEN_AGAIN_KEY]: false, [key]: bad };
-    const store = memoryStore(stored);
-    const { prompt, log } = await harness(store).start();
-    prompt.maybeShowRatingPrompt();
-    expect(prompt.state.open).toBe(false);
-    expect(log).toEqual([expect.stringContaining(key)]);
-    expect(store.set).not.toHaveBeenCalled();
-    expect(Object.fromEntries(store.values)).toEqual(stored);
-  });
+  ])(
+    'a stored %s of %j leaves the prompt uninitialised with one log line and the store as it was',
+    async (key, bad) => {
+      const stored = {
+        [MINIMUM_DATE_KEY]: INSTALLED_AT - DAY,
+        [LAUNCHES_KEY]: 4,
+        [DO_NOT_OPEN_AGAIN_KEY]: false,
+        [key]: bad,
+      };
+      const store = memoryStore(stored);
+      const { prompt, log } = await harness(store).start();
+      prompt.maybeShowRatingPrompt();
+      expect(prompt.state.open).toBe(false);
+      expect(log).toEqual([expect.stringContaining(key)]);
+      expect(store.set).not.toHaveBeenCalled();
+      expect(Object.fromEntries(store.values)).toEqual(stored);
+    },
+  );
 
   it('an unreadable store leaves the prompt uninitialised with one log line', async () => {
     const store = memoryStore({ [MINIMUM_DATE_KEY]: 0 });

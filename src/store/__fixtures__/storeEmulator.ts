@@ -26,7 +26,11 @@ export function withStoreEmulator(): { readonly store: StoreEmulator } {
 }
 
 /** A repository on the emulator, through the browser's POST (Node's fetch here), online. */
-export function emulatorRepository(store: StoreEmulator, cacheEnabled: boolean, settings: Partial<StoreSettings> = {}): StoreRepository {
+export function emulatorRepository(
+  store: StoreEmulator,
+  cacheEnabled: boolean,
+  settings: Partial<StoreSettings> = {},
+): StoreRepository {
   return createStoreRepository(
     { storeDomain: store.domain, storefrontAccessToken: ACCESS_TOKEN, cacheEnabled, ...settings },
     fetchHttpPost(undefined, () => true),

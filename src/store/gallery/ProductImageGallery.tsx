@@ -23,7 +23,8 @@ function enlargeCentre(api: EmblaCarouselType): void {
   api.slideNodes().forEach((node, i) => {
     const distance = Math.min(1, Math.abs((snaps[i] ?? 0) - progress) * span);
     const page = node.firstElementChild;
-    if (page instanceof HTMLElement) page.style.transform = distance < 0.001 ? '' : `scale(${1 - OFF_CENTRE_SHRINK * distance})`;
+    if (page instanceof HTMLElement)
+      page.style.transform = distance < 0.001 ? '' : `scale(${1 - OFF_CENTRE_SHRINK * distance})`;
   });
 }
 

@@ -37,4 +37,3 @@ describe('jumpTarget', () => {
     expect(jumpTarget(urls, selected)).toBe(target);
   });
 });
-

@@ -24,4 +24,3 @@ export function jumpTarget(urls: readonly string[], selected: string): number | 
   const at = urls.indexOf(selected);
   return at < 0 ? undefined : at;
 }
-

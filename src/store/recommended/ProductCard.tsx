@@ -40,7 +40,15 @@ export function ProductCard({ product, onOpen }: { product: Product; onOpen: () 
       <span style={{ flex: '1 1 auto', minHeight: 0, width: '100%' }}>
         <NetworkImage url={product.images[0]?.url ?? ''} alt="" fit="cover" />
       </span>
-      <span style={{ flex: `0 0 ${TEXT_LINES_HEIGHT}px`, padding: '8px 8px 4px', display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <span
+        style={{
+          flex: `0 0 ${TEXT_LINES_HEIGHT}px`,
+          padding: '8px 8px 4px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+        }}
+      >
         <span
           style={{
             fontSize: 14,
@@ -54,7 +62,11 @@ export function ProductCard({ product, onOpen }: { product: Product; onOpen: () 
           {title}
         </span>
         {amounts ? (
-          <PriceText prefix={pricePrefix(first?.priceV2.currencyCode, 'bare')} amounts={amounts} style={{ fontSize: 14 }} />
+          <PriceText
+            prefix={pricePrefix(first?.priceV2.currencyCode, 'bare')}
+            amounts={amounts}
+            style={{ fontSize: 14 }}
+          />
         ) : null}
       </span>
     </button>

@@ -25,7 +25,10 @@ export function RecommendedProductsSection({
   const state = useRecommendations(productId);
   return (
     <section aria-labelledby={`recommended-${productId}`}>
-      <h2 id={`recommended-${productId}`} style={{ margin: '0 0 8px', padding: '0 32px', fontSize: 20, fontWeight: 500, textAlign: 'left' }}>
+      <h2
+        id={`recommended-${productId}`}
+        style={{ margin: '0 0 8px', padding: '0 32px', fontSize: 20, fontWeight: 500, textAlign: 'left' }}
+      >
         RECOMMENDED
       </h2>
       {state.kind === 'loading' ? (

@@ -103,7 +103,10 @@ describe('phone interstitials', () => {
   });
 
   it.each([
-    [{ code: 2, message: 'net' }, { code: 2, message: 'net' }],
+    [
+      { code: 2, message: 'net' },
+      { code: 2, message: 'net' },
+    ],
     [{ message: 'odd' }, { code: -1, message: 'odd' }],
     ['text', { code: -1, message: 'text' }],
     [undefined, { code: -1, message: 'undefined' }],

@@ -26,7 +26,9 @@ export function createCapacitorAdsSdk(): AdsSdk {
   let showing: PhoneInterstitial | undefined;
   let listening = false;
 
-  const finishShow = (deliver: (ad: PhoneInterstitial, callbacks: NonNullable<PhoneInterstitial['fullScreen']>) => void) => {
+  const finishShow = (
+    deliver: (ad: PhoneInterstitial, callbacks: NonNullable<PhoneInterstitial['fullScreen']>) => void,
+  ) => {
     const ad = showing;
     showing = undefined;
     if (ad && !ad.released && ad.fullScreen) deliver(ad, ad.fullScreen);

@@ -60,7 +60,7 @@ function milliseconds(value: string | null): number | undefined {
 
 /** Controls with the defaults: every request fills after about 300 ms, initialisation succeeds. */
 export function defaultTestAdControls(): TestAdControls {
-  const each = <T,>(value: T): Record<AdFormat, T> => ({ banner: value, interstitial: value, native: value });
+  const each = <T>(value: T): Record<AdFormat, T> => ({ banner: value, interstitial: value, native: value });
   return {
     fill: each<FillMode>('fill'),
     latencyMs: each(DEFAULT_LATENCY_MS),
@@ -78,8 +78,10 @@ export function parseTestAdControls(query: URLSearchParams): TestAdControls {
   const fillAll = oneOf(query.get('ads.fill'), ['fill', 'fail'] as const);
   const latencyAll = milliseconds(query.get('ads.latency'));
   for (const format of FORMATS) {
-    controls.fill[format] = oneOf(query.get(`ads.fill.${format}`), ['fill', 'fail'] as const) ?? fillAll ?? controls.fill[format];
-    controls.latencyMs[format] = milliseconds(query.get(`ads.latency.${format}`)) ?? latencyAll ?? controls.latencyMs[format];
+    controls.fill[format] =
+      oneOf(query.get(`ads.fill.${format}`), ['fill', 'fail'] as const) ?? fillAll ?? controls.fill[format];
+    controls.latencyMs[format] =
+      milliseconds(query.get(`ads.latency.${format}`)) ?? latencyAll ?? controls.latencyMs[format];
   }
   controls.initialise = oneOf(query.get('ads.init'), ['ok', 'hang', 'fail'] as const) ?? controls.initialise;
   controls.initLatencyMs = milliseconds(query.get('ads.init.latency')) ?? controls.initLatencyMs;

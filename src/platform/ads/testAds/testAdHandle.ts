@@ -1,12 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type {
-  AdFormat,
-  BannerAd,
-  FullScreenCallbacks,
-  InterstitialAd,
-  NativeAd,
-  NativeCustomOptions,
-} from '../types';
+import type { AdFormat, BannerAd, FullScreenCallbacks, InterstitialAd, NativeAd, NativeCustomOptions } from '../types';
 
 export type TestAdState = 'loading' | 'loaded' | 'failed' | 'showing' | 'released';
 

@@ -31,11 +31,14 @@ describe('parseTestAdControls', () => {
     ['ads.init=hang&ads.init.latency=5', { initialise: 'hang', initLatencyMs: 5 }],
     ['ads.show=fail', { show: 'fail' }],
     // Unusable values keep the defaults.
-    ['ads.fill=maybe&ads.latency=-1&ads.init=later&ads.latency.banner=x', {
-      fill: { banner: 'fill', interstitial: 'fill', native: 'fill' },
-      latencyMs: { banner: 300, interstitial: 300, native: 300 },
-      initialise: 'ok',
-    }],
+    [
+      'ads.fill=maybe&ads.latency=-1&ads.init=later&ads.latency.banner=x',
+      {
+        fill: { banner: 'fill', interstitial: 'fill', native: 'fill' },
+        latencyMs: { banner: 300, interstitial: 300, native: 300 },
+        initialise: 'ok',
+      },
+    ],
   ])('%s', (query, expected) => {
     expect(controls(query)).toMatchObject(expected);
   });
@@ -69,19 +72,22 @@ describe('test-ad provider', () => {
   it.each([
     ['fill', 'onLoaded'],
     ['fail', 'onFailedToLoad'],
-  ] as const)('an interstitial request set to %s answers with %s after the latency, never during the call', async (fill, answer) => {
-    vi.useFakeTimers();
-    const c = controls(`ads.fill=${fill}&ads.latency=300`);
-    const callbacks = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
-    createTestAdsSdk(c).loadInterstitial('unit-i', callbacks);
-    expect(c.requests).toMatchObject([{ format: 'interstitial', unitId: 'unit-i' }]);
-    await vi.advanceTimersByTimeAsync(299);
-    expect(callbacks.onLoaded).not.toHaveBeenCalled();
-    expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(callbacks[answer]).toHaveBeenCalledTimes(1);
-    expect(callbacks[answer === 'onLoaded' ? 'onFailedToLoad' : 'onLoaded']).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'an interstitial request set to %s answers with %s after the latency, never during the call',
+    async (fill, answer) => {
+      vi.useFakeTimers();
+      const c = controls(`ads.fill=${fill}&ads.latency=300`);
+      const callbacks = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
+      createTestAdsSdk(c).loadInterstitial('unit-i', callbacks);
+      expect(c.requests).toMatchObject([{ format: 'interstitial', unitId: 'unit-i' }]);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(callbacks.onLoaded).not.toHaveBeenCalled();
+      expect(callbacks.onFailedToLoad).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(callbacks[answer]).toHaveBeenCalledTimes(1);
+      expect(callbacks[answer === 'onLoaded' ? 'onFailedToLoad' : 'onLoaded']).not.toHaveBeenCalled();
+    },
+  );
 
   it('a released ad gets no answer', async () => {
     vi.useFakeTimers();
@@ -165,7 +171,10 @@ describe('test-ad provider', () => {
     render(sdk.adView(ad));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByRole('region', { name: 'Test native ad' })).toBeInTheDocument();
-    expect(screen.getByText('Test native ad').parentElement).toHaveStyle({ fontSize: '16px', color: 'rgb(17, 34, 51)' });
+    expect(screen.getByText('Test native ad').parentElement).toHaveStyle({
+      fontSize: '16px',
+      color: 'rgb(17, 34, 51)',
+    });
     expect(screen.getByText('Install')).toHaveStyle({
       fontSize: '13px',
       color: 'rgb(255, 255, 255)',

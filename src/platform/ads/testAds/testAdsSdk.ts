@@ -4,14 +4,7 @@
  * test ads, so that every ad path can be seen in a browser and driven by tests.
  */
 import { createElement } from 'react';
-import type {
-  Ad,
-  AdapterStatus,
-  AdError,
-  AdsSdk,
-  InterstitialAd,
-  ResponseInfo,
-} from '../types';
+import type { Ad, AdapterStatus, AdError, AdsSdk, InterstitialAd, ResponseInfo } from '../types';
 import { TestAdHandle, TestBanner, TestInterstitial, TestNative } from './testAdHandle';
 import type { TestAdControls } from './testAdControls';
 import { TestAdView } from './TestAdView';

@@ -8,7 +8,6 @@ import { takeBack } from '../../systemBack/backTakers';
  */
 import { appScreenElement } from '../../appScreen';
 
-
 const OVERLAY_STYLE: Partial<CSSStyleDeclaration> = {
   position: 'fixed',
   inset: '0',
