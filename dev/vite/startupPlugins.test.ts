@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT, eagerCompile, startupChunks } from './eagerCompile.ts';
-import { inlineEntryStyles, inlineStylesheets } from './inlineEntryStyles.ts';
+import { inlineEntryStyles, withStyles } from './inlineEntryStyles.ts';
 
 const FIXTURE = fileURLToPath(new URL('./fixtures/startup/', import.meta.url));
 
@@ -39,40 +39,24 @@ describe('startupChunks', () => {
   });
 });
 
-describe('inlineStylesheets', () => {
-  const sheets: Record<string, string> = {
-    '/assets/a.css': 'a{color:red}',
-    '/assets/b.css': 'b::after{content:"</style>"}',
-  };
-  const read = (href: string): string | undefined => sheets[href];
-
+describe('withStyles', () => {
   it.each([
     [
-      'a known sheet',
-      '<link rel="stylesheet" crossorigin href="/assets/a.css">',
-      '<style>a{color:red}</style>',
-      ['/assets/a.css'],
+      'at the end of the head',
+      '<head><title>t</title></head><body></body>',
+      ['a{}'],
+      '<head><title>t</title><style>a{}</style>\n</head><body></body>',
     ],
+    ['first in a page without a head', '<p>x</p>', ['a{}', 'b{}'], '<style>a{}</style>\n<style>b{}</style>\n<p>x</p>'],
+    ['nothing to add', '<head></head>', [], '<head></head>'],
     [
-      'an unknown sheet',
-      '<link rel="stylesheet" href="/elsewhere.css">',
-      '<link rel="stylesheet" href="/elsewhere.css">',
-      [],
+      'a sheet that would end its element',
+      '<head></head>',
+      ['b::after{content:"</STYLE>"}'],
+      '<head><style>b::after{content:"<\\/STYLE>"}</style>\n</head>',
     ],
-    [
-      'a link that is not a sheet',
-      '<link rel="icon" href="/assets/a.css">',
-      '<link rel="icon" href="/assets/a.css">',
-      [],
-    ],
-    [
-      'a sheet that would end the element',
-      '<link rel="stylesheet" href="/assets/b.css">',
-      '<style>b::after{content:"<\\/style>"}</style>',
-      ['/assets/b.css'],
-    ],
-  ])('%s', (_what, html, expected, inlined) => {
-    expect(inlineStylesheets(html, read)).toEqual({ html: expected, inlined });
+  ])('%s', (_what, html, sheets, expected) => {
+    expect(withStyles(html, sheets)).toBe(expected);
   });
 });
 
@@ -110,6 +94,10 @@ describe('a build with both plugins', () => {
     expect(html).not.toMatch(/rel="stylesheet"/);
     expect(html).toMatch(/<style>body\{[^<]*url\(\/picture\.png\)[^<]*\}\s*<\/style>/);
     expect(readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.css'))).toEqual([]);
+    // Screens that import from the entry do not ask for its sheet, whose file is not written.
+    for (const marker of ['home-marker', 'later-marker', 'entry-marker']) {
+      expect(file(join(outDir, 'assets'), chunkWith(marker))).not.toMatch(/assets\/[\w-]+\.css/);
+    }
   });
 
   it('puts the hint first in the start-up chunks only', () => {
