@@ -5,6 +5,7 @@ import { configuredApp } from '@/config/configuredApp';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { isNativePlatform } from '@/platform/runtime';
+import { addStyleSheet } from '@/platform/styleSheets';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { analyticsStartDeps, startAnalytics } from '@/services/analytics/startAnalytics';
@@ -13,9 +14,10 @@ import { prepareHomePictures } from './prepareScreen';
 import { RootApp } from './RootApp';
 import { createRootNavigator } from './rootNavigator';
 import { startApp } from './startup';
-import './shell.css';
+import shellStyles from './shell.css?inline';
 
 function start(): void {
+  addStyleSheet(shellStyles);
   registerFontFaces();
   // The packaged app fills the screen even where a desktop browser would draw a column (shell.css).
   document.documentElement.toggleAttribute('data-packaged-app', isNativePlatform());

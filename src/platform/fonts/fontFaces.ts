@@ -1,18 +1,22 @@
 /**
- * Registers the shipped font files with the document. Imported once by the entry point;
- * bundled with the app, so nothing is fetched from a font service.
+ * Registers the shipped font files with the document, once, from the entry point; bundled with
+ * the app, so nothing is fetched from a font service.
  */
-import '@fontsource/roboto/latin-300.css';
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/lato/latin-300.css';
-import '@fontsource/lato/latin-400.css';
-import '@fontsource/lato/latin-700.css';
+import roboto300 from '@fontsource/roboto/latin-300.css?inline';
+import roboto400 from '@fontsource/roboto/latin-400.css?inline';
+import roboto500 from '@fontsource/roboto/latin-500.css?inline';
+import roboto700 from '@fontsource/roboto/latin-700.css?inline';
+import lato300 from '@fontsource/lato/latin-300.css?inline';
+import lato400 from '@fontsource/lato/latin-400.css?inline';
+import lato700 from '@fontsource/lato/latin-700.css?inline';
 import faRegular from '@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2?url';
 import faSolid from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import faBrands from '@fortawesome/fontawesome-free/webfonts/fa-brands-400.woff2?url';
+import { addStyleSheet } from '../styleSheets';
 import type { IconFontFamily } from './index';
+
+/** The text fonts' faces, as their packages declare them (with their unicode ranges). */
+const TEXT_FONT_FACES = [roboto300, roboto400, roboto500, roboto700, lato300, lato400, lato700].join('\n');
 
 // Font Awesome 5's own stylesheets name all three "Font Awesome 5 Free/Brands" and tell them
 // apart by weight; icon references name them individually, so each gets its own family.
@@ -23,6 +27,7 @@ const ICON_FONTS: Readonly<Record<IconFontFamily, string>> = {
 };
 
 export function registerFontFaces(doc: Document = document): void {
+  addStyleSheet(TEXT_FONT_FACES, doc);
   addIconFontFaces(doc, ICON_FONTS);
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The start-up plugins on a real build of a small app: an entry with its stylesheet, a home
-// screen loaded at once (with a chunk it shares), and a screen loaded later.
+// The compile hint on a real build of a small app: an entry, a home screen loaded at once
+// (with a chunk it shares with the entry), and a screen loaded later.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,7 +8,6 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT, eagerCompile, startupChunks } from './eagerCompile.ts';
-import { inlineEntryStyles, withStyles } from './inlineEntryStyles.ts';
 
 const FIXTURE = fileURLToPath(new URL('./fixtures/startup/', import.meta.url));
 
@@ -39,28 +38,7 @@ describe('startupChunks', () => {
   });
 });
 
-describe('withStyles', () => {
-  it.each([
-    [
-      'at the end of the head',
-      '<head><title>t</title></head><body></body>',
-      ['a{}'],
-      '<head><title>t</title><style>a{}</style>\n</head><body></body>',
-    ],
-    ['first in a page without a head', '<p>x</p>', ['a{}', 'b{}'], '<style>a{}</style>\n<style>b{}</style>\n<p>x</p>'],
-    ['nothing to add', '<head></head>', [], '<head></head>'],
-    [
-      'a sheet that would end its element',
-      '<head></head>',
-      ['b::after{content:"</STYLE>"}'],
-      '<head><style>b::after{content:"<\\/STYLE>"}</style>\n</head>',
-    ],
-  ])('%s', (_what, html, sheets, expected) => {
-    expect(withStyles(html, sheets)).toBe(expected);
-  });
-});
-
-describe('a build with both plugins', () => {
+describe('a build with the plugin', () => {
   let outDir = '';
   let mapDir = '';
   const file = (dir: string, name: string): string => readFileSync(join(dir, name), 'utf8');
@@ -79,7 +57,7 @@ describe('a build with both plugins', () => {
       root: FIXTURE,
       configFile: false,
       logLevel: 'silent',
-      plugins: [inlineEntryStyles(), eagerCompile({ firstScreens: ['home.js'] })],
+      plugins: [eagerCompile({ firstScreens: ['home.js'] })],
       build: { outDir, sourcemap: 'hidden', emptyOutDir: true, minify: true },
     });
   });
@@ -87,17 +65,6 @@ describe('a build with both plugins', () => {
   afterAll(() => {
     rmSync(outDir, { recursive: true, force: true });
     rmSync(mapDir, { recursive: true, force: true });
-  });
-
-  it('writes the entry stylesheet into the page instead of linking it', () => {
-    const html = file(outDir, 'index.html');
-    expect(html).not.toMatch(/rel="stylesheet"/);
-    expect(html).toMatch(/<style>body\{[^<]*url\(\/picture\.png\)[^<]*\}\s*<\/style>/);
-    expect(readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.css'))).toEqual([]);
-    // Screens that import from the entry do not ask for its sheet, whose file is not written.
-    for (const marker of ['home-marker', 'later-marker', 'entry-marker']) {
-      expect(file(join(outDir, 'assets'), chunkWith(marker))).not.toMatch(/assets\/[\w-]+\.css/);
-    }
   });
 
   it('puts the hint first in the start-up chunks only', () => {
