@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSettings, runtimeSettings } from './settings.ts';
 import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
+import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
 import { APP_NAMES, type AppName } from './src/config/settingsTypes.ts';
@@ -25,11 +26,15 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      graphqlDocuments(),
       pelmoraAssets({ extraRoot: process.env.PELMORA_TEST_ASSETS }),
       hiddenSourceMaps(),
       contentSecurityPolicyMeta(settings),
     ],
     resolve: {
+      // The ES2015 builds where a package has them (rxjs, for the store's client): its default
+      // build is ES5, larger and slower, for browsers that no build of this app runs in.
+      conditions: ['es2015', ...defaultClientConditions],
       alias: [
         // Chosen at build time, so that a build holds one configured app and nothing of the other.
         { find: /^@\/config\/configuredApp$/, replacement: appModule(settings.app) },

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { whenIdle } from '@/platform/scheduling';
 import { NetworkImage } from '../NetworkImage';
+import { useFirstFramePainted } from '../useFirstFramePainted';
 import type { Product, ProductImage } from '../product';
 import { selectionText, type OptionChoice } from '../variantMatch';
 import { LazyFullScreenImageViewer, openImageViewer } from './openImageViewer';
@@ -51,6 +52,10 @@ export function ProductImageGallery({
   const navigator = useNavigator();
   const urls = useMemo(() => imageUrls(product.images), [product.images]);
   const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
+  // The carousel's engine starts once the page has been painted: setting it up measures every
+  // page, a layout the product's first frame would wait for. Until then the first picture
+  // shows where the engine puts it anyway.
+  const engaged = useFirstFramePainted();
   const [currentIndex, setCurrentIndex] = useState(0);
   const selected = useSelectedImage(product, selectionText(choices));
   const shownSelected = useRef(selected);
@@ -93,7 +98,10 @@ export function ProductImageGallery({
   const count = product.images.length;
   return (
     <section aria-label="Product images" aria-roledescription="carousel">
-      <div ref={viewportRef} style={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, touchAction: 'pan-y pinch-zoom' }}>
+      <div
+        ref={engaged ? viewportRef : undefined}
+        style={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, touchAction: 'pan-y pinch-zoom' }}
+      >
         <div style={{ display: 'flex', height: '100%' }}>
           {product.images.map((image, i) => (
             <div

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { gql } from '@apollo/client';
+import type { DocumentNode } from 'graphql';
+import { print } from 'graphql';
+import { describe, expect, it } from 'vitest';
+import { typenameFirst } from '../../dev/vite/graphqlDocuments';
+import { ReadProductById, ReadProductRecommendations } from './productDocuments.graphql';
+import source from './productDocuments.graphql?raw';
+
+/** The fragment's selection as text, to splice into a query the way the documents were once written. */
+function selectionText(): string {
+  const start = source.indexOf('fragment ProductFields on Product {');
+  const end = source.indexOf('\n}\n', start);
+  return source.slice(source.indexOf('{', start) + 1, end);
+}
+
+/** A document without where its text was: the built ones were never text. */
+function withoutLocations(document: DocumentNode): DocumentNode {
+  return JSON.parse(
+    JSON.stringify(document, (key, value: unknown) => (key === 'loc' ? undefined : value)),
+  ) as DocumentNode;
+}
+
+describe('the store documents built with the app', () => {
+  it.each([
+    ['ReadProductById', ReadProductById, 'product(id: $productId)'],
+    ['ReadProductRecommendations', ReadProductRecommendations, 'productRecommendations(productId: $productId)'],
+  ])('%s is what gql makes of the query written out, with __typename first', (name, built, field) => {
+    const parsed = gql(`query ${name}($productId: ID!) { ${field} {${selectionText()}} }`);
+    const expected = withoutLocations(typenameFirst(parsed));
+    expect(built).toEqual(expected);
+    expect(print(built)).toBe(print(expected));
+  });
+});
