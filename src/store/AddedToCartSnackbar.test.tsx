@@ -17,19 +17,29 @@ describe('AddedToCartSnackbar', () => {
     expect(bar()).toBeNull();
     rerender(<AddedToCartSnackbar shown={1} />);
     expect(bar()).toHaveTextContent('Added to cart');
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(bar()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(bar()).toBeNull();
   });
 
   it('counts its four seconds again from a later add, also one while it shows', () => {
     const { rerender } = render(<AddedToCartSnackbar shown={1} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     rerender(<AddedToCartSnackbar shown={2} />);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(bar()).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(bar()).toBeNull();
     rerender(<AddedToCartSnackbar shown={3} />);
     expect(bar()).not.toBeNull();
