@@ -52,9 +52,10 @@ export function ProductImageGallery({
   const navigator = useNavigator();
   const urls = useMemo(() => imageUrls(product.images), [product.images]);
   const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
-  // The carousel's engine starts once the page has been painted: setting it up measures every
-  // page, a layout the product's first frame would wait for. Until then the first picture
-  // shows where the engine puts it anyway.
+  // The carousel's engine starts, and the pictures are fetched, once the page has been painted:
+  // setting the engine up measures every page, and each picture that arrives is laid out and
+  // drawn, work the product's first frame (its title, its price) would wait for. Until then
+  // the spinners show, and the first page where the engine puts it anyway.
   const engaged = useFirstFramePainted();
   const [currentIndex, setCurrentIndex] = useState(0);
   const selected = useSelectedImage(product, selectionText(choices));
@@ -125,14 +126,19 @@ export function ProductImageGallery({
                   cursor: 'zoom-in',
                 }}
               >
-                <NetworkImage url={urls[i] ?? ''} alt={image.altText ?? ''} fit="contain" />
+                <NetworkImage url={urls[i] ?? ''} alt={image.altText ?? ''} fit="contain" held={!engaged} />
               </button>
             </div>
           ))}
         </div>
       </div>
       {count > 1 ? (
-        <ThumbnailStrip images={product.images} current={currentIndex} onChoose={(i) => api?.scrollTo(i, true)} />
+        <ThumbnailStrip
+          images={product.images}
+          current={currentIndex}
+          held={!engaged}
+          onChoose={(i) => api?.scrollTo(i, true)}
+        />
       ) : null}
     </section>
   );
