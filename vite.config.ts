@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSettings, runtimeSettings } from './settings.ts';
 import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
+import { eagerCompile } from './dev/vite/eagerCompile.ts';
 import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
+import { inlineEntryStyles } from './dev/vite/inlineEntryStyles.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
 import { APP_NAMES, type AppName } from './src/config/settingsTypes.ts';
 
@@ -30,6 +32,9 @@ export default defineConfig(({ command, mode }) => {
       pelmoraAssets({ extraRoot: process.env.PELMORA_TEST_ASSETS }),
       hiddenSourceMaps(),
       contentSecurityPolicyMeta(settings),
+      inlineEntryStyles(),
+      // The configured apps open on a dashboard; a home of another kind would only miss the hint.
+      eagerCompile({ firstScreens: ['src/dashboard/DashboardScreen.tsx'] }),
     ],
     resolve: {
       // The ES2015 builds where a package has them (rxjs, for the store's client): its default
