@@ -34,7 +34,11 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyMeta(settings),
       inlineEntryStyles(),
       // The configured apps open on a dashboard; a home of another kind would only miss the hint.
-      eagerCompile({ firstScreens: ['src/dashboard/DashboardScreen.tsx'] }),
+      eagerCompile({
+        firstScreens: ['src/dashboard/DashboardScreen.tsx'],
+        // In an app with a store, fetched when the search field opens; nowhere else fetched at all.
+        fetchedAhead: ['src/store/ProductScreen.tsx', 'src/store/StoreRepository.ts'],
+      }),
     ],
     resolve: {
       // The ES2015 builds where a package has them (rxjs, for the store's client): its default
