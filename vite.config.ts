@@ -36,8 +36,13 @@ export default defineConfig(({ command, mode }) => {
       // The configured apps open on a dashboard; a home of another kind would only miss the hint.
       eagerCompile({
         firstScreens: ['src/dashboard/DashboardScreen.tsx'],
-        // In an app with a store, fetched when the search field opens; nowhere else fetched at all.
-        fetchedAhead: ['src/store/ProductScreen.tsx', 'src/store/StoreRepository.ts'],
+        // In an app with a store, the product screen and the store's client are fetched when the
+        // search field opens, the image viewer once a gallery shows; nowhere else at all.
+        fetchedAhead: [
+          'src/store/ProductScreen.tsx',
+          'src/store/StoreRepository.ts',
+          'src/store/gallery/FullScreenImageViewer.tsx',
+        ],
       }),
     ],
     resolve: {
