@@ -7,11 +7,16 @@ import { typenameFirst } from '../../dev/vite/graphqlDocuments';
 import { ReadProductById, ReadProductRecommendations } from './productDocuments.graphql';
 import source from './productDocuments.graphql?raw';
 
-/** The fragment's selection as text, to splice into a query the way the documents were once written. */
+/** A fragment's selection as text. */
+function fragmentText(opening: string): string {
+  const start = source.indexOf(opening);
+  return source.slice(source.indexOf('{', start) + 1, source.indexOf('\n}\n', start));
+}
+
+/** The product's selection as text, spliced together the way the documents were once written. */
 function selectionText(): string {
-  const start = source.indexOf('fragment ProductFields on Product {');
-  const end = source.indexOf('\n}\n', start);
-  return source.slice(source.indexOf('{', start) + 1, end);
+  const priceRange = fragmentText('fragment PriceRange on ProductPriceRange {');
+  return fragmentText('fragment ProductFields on Product {').replaceAll('...PriceRange', priceRange);
 }
 
 /** A document without where its text was: the built ones were never text. */
