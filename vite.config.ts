@@ -1,9 +1,10 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSettings, runtimeSettings } from './settings.ts';
 import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
 import { eagerCompile } from './dev/vite/eagerCompile.ts';
+import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
 import { APP_NAMES, type AppName } from './src/config/settingsTypes.ts';
@@ -26,13 +27,26 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      graphqlDocuments(),
       pelmoraAssets({ extraRoot: process.env.PELMORA_TEST_ASSETS }),
       hiddenSourceMaps(),
       contentSecurityPolicyMeta(settings),
       // The configured apps open on a dashboard; a home of another kind would only miss the hint.
-      eagerCompile({ firstScreens: ['src/dashboard/DashboardScreen.tsx'] }),
+      eagerCompile({
+        firstScreens: ['src/dashboard/DashboardScreen.tsx'],
+        // In an app with a store, the product screen and the store's client are fetched when the
+        // search field opens, the image viewer once a gallery shows; nowhere else at all.
+        fetchedAhead: [
+          'src/store/ProductScreen.tsx',
+          'src/store/StoreRepository.ts',
+          'src/store/gallery/FullScreenImageViewer.tsx',
+        ],
+      }),
     ],
     resolve: {
+      // The ES2015 builds where a package has them (rxjs, for the store's client): its default
+      // build is ES5, larger and slower, for browsers that no build of this app runs in.
+      conditions: ['es2015', ...defaultClientConditions],
       alias: [
         // Chosen at build time, so that a build holds one configured app and nothing of the other.
         { find: /^@\/config\/configuredApp$/, replacement: appModule(settings.app) },

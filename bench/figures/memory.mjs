@@ -10,7 +10,8 @@ const CYCLES = 50;
 const TOLERANCE = 0.05;
 const COUNTERS = ['JSHeapUsedSize', 'Nodes', 'JSEventListeners', 'Documents', 'Frames'];
 // Judged: what the app's script keeps. The whole used heap also holds the code the JIT compiles
-// as functions get hot over the loop, which grows without anything being kept alive.
+// as functions get hot over the loop and the object shapes it meets, which grow without anything
+// being kept alive (see heap.mjs).
 const JUDGED = ['heapObjects', 'Nodes', 'JSEventListeners', 'Documents', 'Frames', 'iframes'];
 
 /** Full collections until the heap stops shrinking (one pass can leave garbage that a finaliser freed). */
@@ -27,6 +28,7 @@ export async function counters(page, cdp) {
   const heap = await heapSizes(cdp);
   out.heapObjects = heap.objects;
   out.heapCode = heap.code;
+  out.heapShapes = heap.shapes;
   out.iframes = await page.evaluate(() => document.querySelectorAll('iframe').length);
   return out;
 }
@@ -71,7 +73,7 @@ export async function memoryFigure({ browser, appBase, setAnswer, log }) {
       if (i === CYCLES / 2) halfway = await counters(p.page, p.cdp);
     }
     const after = await counters(p.page, p.cdp);
-    const names = [...JUDGED, 'JSHeapUsedSize', 'heapCode'];
+    const names = [...JUDGED, 'JSHeapUsedSize', 'heapCode', 'heapShapes'];
     log(
       `  memory before / after ${CYCLES / 2} / after ${CYCLES}: ${names.map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', ')}`,
     );

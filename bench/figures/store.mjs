@@ -126,7 +126,9 @@ async function storeCounters(page, cdp) {
 }
 
 async function memoryFigure({ browser, demoBase, log }) {
-  const p = await phonePage(browser, { throttle: false });
+  // Without the timing probe: it keeps a record of every picture the page adds, which would
+  // grow with each opening as if the app kept it.
+  const p = await phonePage(browser, { throttle: false, probe: false });
   try {
     await p.cdp.send('Performance.enable');
     await openDemo(p.page, demoBase);
@@ -150,11 +152,12 @@ async function memoryFigure({ browser, demoBase, log }) {
     }
     const after = await storeCounters(p.page, p.cdp);
     const names = ['heapObjects', 'Nodes', 'JSEventListeners', 'Documents', 'Frames', 'iframes'];
+    const shown = [...names, 'heapCode', 'heapShapes', 'viewers'];
     const verdict = compareCounters(before, after, 0.05, names);
     const pass = verdict.pass && after.viewers === 0;
     log(
       `  store memory before / after ${CYCLES / 2} / after ${CYCLES}: ` +
-        [...names, 'viewers'].map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', '),
+        shown.map((n) => `${n} ${before[n]} / ${halfway[n]} / ${after[n]}`).join(', '),
     );
     const measured =
       names.map((n) => `${n} ${(verdict.growth[n] * 100).toFixed(1)} %`).join(', ') + `, viewers left ${after.viewers}`;

@@ -7,11 +7,11 @@ export const PHONE_SCREEN = { width: 412, height: 915 };
 
 /**
  * A fresh phone context (412 × 915 unless told, touch, scale 2.6: nothing cached from earlier
- * runs) with the probe installed, and one page in it with CPU throttling on.
+ * runs) with the probe installed (unless told not to), and one page in it with CPU throttling on.
  * @param {import('playwright-core').Browser} browser
- * @param {{ throttle?: boolean, screen?: { width: number, height: number } }} [options]
+ * @param {{ throttle?: boolean, probe?: boolean, screen?: { width: number, height: number } }} [options]
  */
-export async function phonePage(browser, { throttle = true, screen = PHONE_SCREEN } = {}) {
+export async function phonePage(browser, { throttle = true, probe: withProbe = true, screen = PHONE_SCREEN } = {}) {
   const context = await browser.newContext({
     viewport: screen,
     deviceScaleFactor: 2.6,
@@ -19,7 +19,7 @@ export async function phonePage(browser, { throttle = true, screen = PHONE_SCREE
     hasTouch: true,
     locale: 'en-US',
   });
-  await context.addInitScript(probe);
+  if (withProbe) await context.addInitScript(probe);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));

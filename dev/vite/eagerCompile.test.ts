@@ -57,7 +57,7 @@ describe('a build with the plugin', () => {
       root: FIXTURE,
       configFile: false,
       logLevel: 'silent',
-      plugins: [eagerCompile({ firstScreens: ['home.js'] })],
+      plugins: [eagerCompile({ firstScreens: ['home.js'], fetchedAhead: ['ahead.js'] })],
       build: { outDir, sourcemap: 'hidden', emptyOutDir: true, minify: true },
     });
   });
@@ -73,6 +73,14 @@ describe('a build with the plugin', () => {
     expect(hinted('entry-marker')).toBe(true);
     expect(hinted('home-marker')).toBe(true);
     expect(hinted('later-marker')).toBe(false);
+  });
+
+  it('puts it in a chunk fetched ahead too, but not in the chunks that one shares with others', () => {
+    const hinted = (marker: string): boolean =>
+      file(join(outDir, 'assets'), chunkWith(marker)).startsWith(`${EAGER_COMPILE_HINT}\n`);
+    expect(hinted('ahead-marker')).toBe(true);
+    expect(chunkWith('part-marker')).not.toBe(chunkWith('ahead-marker'));
+    expect(hinted('part-marker')).toBe(false);
   });
 
   it('keeps each source map on its lines', () => {

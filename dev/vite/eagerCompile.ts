@@ -54,14 +54,28 @@ function addCompileHint(chunk: OutputChunk, bundle: OutputBundle): void {
   if (file?.type === 'asset') file.source = chunk.map.toString();
 }
 
-/** `firstScreens`: the modules of the screens shown first, relative to the project's root. */
-export function eagerCompile({ firstScreens }: { firstScreens: readonly string[] }): Plugin {
+/**
+ * `firstScreens`: the modules of the screens shown first, relative to the project's root.
+ * `fetchedAhead`: modules whose code is fetched ahead of their first use and runs then as a
+ * whole (the product screen and the store's client, fetched when a store app's search opens):
+ * only their own chunks are hinted, not the ones they share with screens that decide for
+ * themselves.
+ */
+export function eagerCompile({
+  firstScreens,
+  fetchedAhead = [],
+}: {
+  firstScreens: readonly string[];
+  fetchedAhead?: readonly string[];
+}): Plugin {
   let screens: string[] = [];
+  let ahead: string[] = [];
   return {
     name: 'pelmora-eager-compile',
     apply: 'build',
     configResolved(config: ResolvedConfig) {
       screens = firstScreens.map((m) => resolve(config.root, m));
+      ahead = fetchedAhead.map((m) => resolve(config.root, m));
     },
     // After Vite's own additions to the chunks' code (the preload map it puts first).
     generateBundle: {
@@ -69,7 +83,10 @@ export function eagerCompile({ firstScreens }: { firstScreens: readonly string[]
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((o) => o.type === 'chunk');
         const wanted = startupChunks(chunks, screens);
-        for (const chunk of chunks) if (wanted.has(chunk.fileName)) addCompileHint(chunk, bundle);
+        for (const chunk of chunks) {
+          const fetchedEarly = chunk.facadeModuleId !== null && ahead.includes(chunk.facadeModuleId);
+          if (wanted.has(chunk.fileName) || fetchedEarly) addCompileHint(chunk, bundle);
+        }
       },
     },
   };

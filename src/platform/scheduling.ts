@@ -23,3 +23,10 @@ export function whenIdle(callback: () => void, timeoutMs: number): () => void {
   const handle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
   return () => cancelIdleCallback(handle);
 }
+
+/** Resolves at the next idle moment (see `whenIdle`), after `timeoutMs` at the latest. */
+export function nextIdleMoment(timeoutMs: number): Promise<void> {
+  return new Promise((done) => {
+    whenIdle(done, timeoutMs);
+  });
+}

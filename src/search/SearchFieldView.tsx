@@ -4,6 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, type ReactElement } from 'react';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { BarIcon } from '@/navigation/barIcons';
+import { useStoreState } from '@/store/StoreStateContext';
 import { preloadProductScreen } from './openSearchResult';
 import { usePageSearch, useSearchFieldState } from './SearchScope';
 
@@ -17,11 +18,13 @@ export function SearchFieldView(): ReactElement {
   const { field } = usePageSearch();
   const { state, text } = useSearchFieldState();
   const open = state.kind === 'open';
-  const hasStore = useAppConfig().storefrontSettings !== undefined;
+  const appTheme = useAppConfig().theme;
+  const store = useStoreState();
   useEffect(() => {
-    // A chunk that fails to arrive now is fetched again, and reported, when a product opens.
-    if (hasStore) preloadProductScreen().catch(() => undefined);
-  }, [hasStore]);
+    // A chunk that fails to arrive now is fetched again, and reported, when a product opens;
+    // a client that fails to start, when the product's load asks for it.
+    if (store) preloadProductScreen(store, appTheme).catch(() => undefined);
+  }, [store, appTheme]);
   useEffect(() => {
     const input = state.focus.current;
     if (open) input?.focus();

@@ -1,8 +1,14 @@
 import { Suspense } from 'react';
 import { productPageConfig, type ActivityConfig, type ProductPageConfig } from '@/config/records';
+import type { ThemeSettings } from '@/config/themeSettings';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import type { Navigator } from '@/navigation/Navigator';
 import { preloadable } from '@/navigation/preloadable';
+import { nextIdleMoment } from '@/platform/scheduling';
+import type { StoreState } from '@/store/StoreState';
+
+/** How long the toolkit theme waits for an idle moment. */
+const THEME_WAIT_MS = 2000;
 
 /** The configuration a product found by the search is shown under: its title and product, nothing else. */
 export function searchedProductPage(found: ProductPageConfig): ProductPageConfig {
@@ -29,9 +35,20 @@ export function searchedProductPage(found: ProductPageConfig): ProductPageConfig
  */
 export const LazyProductScreen = preloadable(() => import('@/store/ProductScreen').then((m) => m.ProductScreen));
 
-/** Fetches the product screen and the store client's code ahead of the first tapped product. */
-export async function preloadProductScreen(): Promise<void> {
-  await Promise.all([LazyProductScreen.preload(), import('@/store/StoreRepository')]);
+/**
+ * Gets the first tapped product ready: fetches the product screen's code and the store client's,
+ * then, at idle moments, builds the toolkit theme a searched product's page is drawn in (the
+ * app's: it has none of its own) and prepares the store's client and the price formatting.
+ */
+export async function preloadProductScreen(store: StoreState, appTheme: ThemeSettings): Promise<void> {
+  const [, { muiThemeFor }, { prepareProductScreens }] = await Promise.all([
+    LazyProductScreen.preload(),
+    import('@/navigation/theme'),
+    import('@/store/prepareProductScreens'),
+  ]);
+  await nextIdleMoment(THEME_WAIT_MS);
+  muiThemeFor(appTheme);
+  await prepareProductScreens(store);
 }
 
 /**

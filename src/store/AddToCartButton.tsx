@@ -1,5 +1,5 @@
-import Button from '@mui/material/Button';
 import type { ReactElement } from 'react';
+import { StoreButton } from './StoreButton';
 import type { VariantMatch } from './variantMatch';
 
 /** The button's label and whether it can be pressed, by what the chosen values name. */
@@ -12,13 +12,13 @@ export function addToCartState(match: VariantMatch): { label: string; enabled: b
 export function AddToCartButton({ match, onAdd }: { match: VariantMatch; onAdd: () => void }): ReactElement {
   const { label, enabled } = addToCartState(match);
   return (
-    <Button
+    <StoreButton
       variant="contained"
       disabled={!enabled}
       onClick={onAdd}
-      sx={{ height: 60, width: '100%', maxWidth: 500, fontSize: 20, alignSelf: 'center' }}
+      style={{ height: 60, width: '100%', maxWidth: 500, fontSize: 20, alignSelf: 'center' }}
     >
       {label}
-    </Button>
+    </StoreButton>
   );
 }

@@ -1,46 +1,54 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import './addedToCartSnackbar.css';
 
 const SHOWN_MS = 4000;
 /** How far down a finger has to move the bar to dismiss it. */
 const SWIPE_DISMISS_PX = 24;
 
 /**
- * "Added to cart" for four seconds in the primary colour, shown again for every successful add
- * (`shown` counts them), dismissed early by swiping it down.
+ * "Added to cart" for four seconds in the primary colour at the bottom of the screen, shown
+ * again for every successful add (`shown` counts them) and dismissed early by swiping it down
+ * or with Escape. Drawn with plain elements in the toolkit's snack-bar look: the toolkit's own
+ * brought a sixth of the first product page's code for one line of text.
  */
-export function AddedToCartSnackbar({ shown }: { shown: number }): ReactElement {
-  const theme = useTheme();
-  // Which showing was dismissed (by its timer or a swipe); a later add shows the bar again.
+export function AddedToCartSnackbar({ shown }: { shown: number }): ReactElement | null {
+  const { palette } = useTheme();
+  // Which showing was dismissed (by its timer, a swipe or Escape); a later add shows the bar again.
   const [dismissed, setDismissed] = useState(0);
   const start = useRef<number | undefined>(undefined);
   const open = shown > dismissed;
-  const close = (): void => setDismissed(shown);
+
+  useEffect(() => {
+    if (!open) return;
+    const close = (): void => setDismissed(shown);
+    const timer = setTimeout(close, SHOWN_MS);
+    const onKey = (e: KeyboardEvent): void => {
+      if (e.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open, shown]);
+
+  if (!open) return null;
   return (
-    <Snackbar
-      key={shown}
-      open={open}
-      autoHideDuration={SHOWN_MS}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') close();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        message="Added to cart"
+    <div className="pelmora-snackbar">
+      <div
+        key={shown}
+        role="alert"
+        className="pelmora-snackbar-bar"
         onPointerDown={(e) => (start.current = e.clientY)}
         onPointerUp={(e) => {
-          if (start.current !== undefined && e.clientY - start.current > SWIPE_DISMISS_PX) close();
+          if (start.current !== undefined && e.clientY - start.current > SWIPE_DISMISS_PX) setDismissed(shown);
           start.current = undefined;
         }}
-        sx={{
-          backgroundColor: theme.palette.primary.main,
-          color: theme.palette.primary.contrastText,
-          touchAction: 'none',
-        }}
-      />
-    </Snackbar>
+        style={{ backgroundColor: palette.primary.main, color: palette.primary.contrastText }}
+      >
+        Added to cart
+      </div>
+    </div>
   );
 }

@@ -25,6 +25,19 @@ describe('HeldLoads', () => {
     expect(seen).toHaveBeenCalled();
   });
 
+  it('starts a load asked for before anyone observes it, once, and serves the first observer from it', async () => {
+    const { calls, load, loads } = deferredLoads();
+    loads.load('a');
+    loads.load('a');
+    expect(load).toHaveBeenCalledOnce();
+    const seen = vi.fn();
+    loads.subscribe('a', seen);
+    calls[0]!.resolve('product a');
+    await vi.waitFor(() => expect(seen).toHaveBeenCalled());
+    expect(loads.state('a')).toEqual({ kind: 'loaded', value: 'product a' });
+    expect(load).toHaveBeenCalledOnce();
+  });
+
   it('keeps a result after every observer left, and a running load serves the next observer', async () => {
     const { calls, load, loads } = deferredLoads();
     const stop = loads.subscribe('a', () => {});

@@ -21,26 +21,36 @@ interface Held<T> {
 export class HeldLoads<T> {
   private readonly held = new Map<string, Held<T>>();
 
-  constructor(private readonly load: (key: string) => Promise<T>) {}
+  constructor(private readonly loader: (key: string) => Promise<T>) {}
 
   state(key: string): LoadState<T> {
     return this.held.get(key)?.state ?? LOADING;
   }
 
+  /** Starts a key's load when nothing is held for the key yet; does nothing otherwise. */
+  load(key: string): void {
+    this.entry(key);
+  }
+
   /** Observes a key's load, starting it when nothing is held for the key yet. */
   subscribe(key: string, listener: () => void): () => void {
-    let entry = this.held.get(key);
-    if (!entry) {
-      entry = { state: LOADING, run: 0, listeners: new Set() };
-      this.held.set(key, entry);
-      this.start(key, entry);
-    }
+    const entry = this.entry(key);
     const registration = (): void => listener();
     entry.listeners.add(registration);
     const listeners = entry.listeners;
     return () => {
       listeners.delete(registration);
     };
+  }
+
+  private entry(key: string): Held<T> {
+    let entry = this.held.get(key);
+    if (!entry) {
+      entry = { state: LOADING, run: 0, listeners: new Set() };
+      this.held.set(key, entry);
+      this.start(key, entry);
+    }
+    return entry;
   }
 
   /** Discards what is held for the key and loads it again. */
@@ -59,7 +69,7 @@ export class HeldLoads<T> {
     };
     let pending: Promise<T>;
     try {
-      pending = this.load(key);
+      pending = this.loader(key);
     } catch (error) {
       pending = Promise.reject(error);
     }

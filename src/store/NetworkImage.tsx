@@ -19,17 +19,20 @@ const centred: CSSProperties = {
 /**
  * A picture from the network filling its box (cropped to cover it, or fitted inside it), with a
  * spinner while it loads and the placeholder icon when it fails; an empty address fails at once.
+ * With `held` it shows the spinner and fetches nothing yet.
  */
 export function NetworkImage({
   url,
   alt,
   fit,
   placeholderSize = 56,
+  held = false,
 }: {
   url: string;
   alt: string;
   fit: 'cover' | 'contain';
   placeholderSize?: number;
+  held?: boolean;
 }): ReactElement {
   // Keyed by address: a new address starts loading again.
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: url ? 'loading' : 'failed' });
@@ -37,7 +40,7 @@ export function NetworkImage({
   const settle = (next: Phase): void => setState({ url, phase: next });
   return (
     <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {url && phase !== 'failed' ? (
+      {url && phase !== 'failed' && !held ? (
         <img
           src={url}
           alt={alt}

@@ -1,5 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { afterNextPaint } from '@/platform/scheduling';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 import { AddedToCartSnackbar } from './AddedToCartSnackbar';
 import { AddToCartButton } from './AddToCartButton';
 import { AvailabilityLabel } from './AvailabilityLabel';
@@ -10,6 +9,7 @@ import { pricePrefix } from './priceText';
 import type { Product } from './product';
 import { ProductDescription } from './ProductDescription';
 import { RecommendedProductsSection } from './recommended/RecommendedProductsSection';
+import { useFirstFramePainted } from './useFirstFramePainted';
 import { useOptionChoices, useStoreScreens } from './useStoreScreens';
 import { selectionText, variantMatch, withChoice } from './variantMatch';
 
@@ -41,16 +41,6 @@ function TitleSection({ product }: { product: Product }): ReactElement {
 }
 
 /**
- * False until the frame after the first one has painted: the parts below the fold wait for it,
- * so that the title and price are on screen as soon as the product has arrived.
- */
-function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  return painted;
-}
-
-/**
  * A loaded product: gallery, title, availability, options, price, the add-to-cart button, the
  * description and the recommendations, with everything that depends on the chosen values
  * following them.
@@ -67,6 +57,8 @@ export function ProductContent({
   const choices = useOptionChoices(productId);
   const match = variantMatch(product, selectionText(choices));
   const [added, setAdded] = useState(0);
+  // The parts below the fold wait, so that the title and price are on screen as soon as the
+  // product has arrived.
   const belowTheFold = useFirstFramePainted();
   const first = product.variants[0];
   const amounts = match.variant

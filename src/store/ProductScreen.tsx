@@ -3,6 +3,7 @@ import type { ProductPageConfig } from '@/config/records';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { ProductPage } from './ProductPage';
+import { useStoreScreens } from './useStoreScreens';
 
 /**
  * A product's page in the common page frame under `config` (its title in the app bar). A
@@ -11,6 +12,10 @@ import { ProductPage } from './ProductPage';
  */
 export function ProductScreen({ config, productId }: { config: ProductPageConfig; productId: string }): ReactElement {
   const navigator = useNavigator();
+  // The product starts loading as its page begins to be drawn, not once the page has been
+  // drawn: its request is on the way while the frame and the spinner are built. Starting a
+  // held load is idempotent, so a render that runs twice or is thrown away does no harm.
+  useStoreScreens().productLoads.load(productId);
   const openRecommended = (id: string): void => {
     navigator.push(() => <ProductScreen config={config} productId={id} />);
   };

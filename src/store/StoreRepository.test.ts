@@ -74,6 +74,18 @@ describe('StoreRepository on the store emulator', () => {
     expect(apiRequests()).toHaveLength(1 + more);
   });
 
+  it.each([true, false])(
+    'prepared ahead (caching %s), asks the store nothing and loads as before, once per product',
+    async (cacheEnabled) => {
+      const repository = emulatorRepository(emulator.store, cacheEnabled);
+      await repository.prepare();
+      expect(apiRequests()).toHaveLength(0);
+      await expect(repository.loadProduct(FIXTURE_IDS.tee)).resolves.toMatchObject({ title: 'Vantico Tee' });
+      await expect(repository.loadRecommendations(FIXTURE_IDS.tee)).resolves.toHaveLength(2);
+      expect(apiRequests()).toHaveLength(2);
+    },
+  );
+
   it('goes to the network again after a failed load, also with caching on', async () => {
     const repository = emulatorRepository(emulator.store, true);
     emulator.store.setFailure({ kind: 'http-500', count: 1 });

@@ -1,9 +1,10 @@
 import { CombinedGraphQLErrors } from '@apollo/client';
+import { print } from '@apollo/client/utilities';
 import type { StoreSettings } from '@/config/records';
 import { debugLog } from '@/platform/log';
 import { HttpOfflineError, type HttpPost } from '@/platform/http';
 import type { Product } from './product';
-import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './productDocuments';
+import { ReadProductById, ReadProductRecommendations } from './productDocuments.graphql';
 import { readProduct } from './readProduct';
 import {
   NO_RECOMMENDATIONS_MESSAGE,
@@ -41,11 +42,24 @@ function loadFailure(error: unknown): ProductLoadError {
 export class StoreRepository {
   constructor(readonly client: StorefrontClient) {}
 
+  /**
+   * Reads both documents from the cache once, asking the store nothing, and prints them. The
+   * client prepares a document on its first use (its transforms, the cache's reader for it, the
+   * text it sends and tells equal requests apart by), which would otherwise hold up the first
+   * product's request by a good part of a second on a slow phone.
+   */
+  async prepare(): Promise<void> {
+    for (const query of [ReadProductById, ReadProductRecommendations]) {
+      await this.client.apollo.query({ query, variables: { productId: '' }, fetchPolicy: 'cache-only' });
+      print(query);
+    }
+  }
+
   async loadProduct(productId: string): Promise<Product> {
     let data: ProductReply | undefined;
     try {
       ({ data } = await this.client.apollo.query<ProductReply>({
-        query: READ_PRODUCT_BY_ID,
+        query: ReadProductById,
         variables: { productId },
       }));
     } catch (error) {
@@ -65,7 +79,7 @@ export class StoreRepository {
     let data: RecommendationsReply | undefined;
     try {
       ({ data } = await this.client.apollo.query<RecommendationsReply>({
-        query: READ_PRODUCT_RECOMMENDATIONS,
+        query: ReadProductRecommendations,
         variables: { productId },
       }));
     } catch (error) {

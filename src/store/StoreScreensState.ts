@@ -13,7 +13,12 @@ export class StoreScreensState {
   readonly selections = new OptionSelectionStore();
 
   constructor(readonly store: StoreState) {
-    this.productLoads = new HeldLoads(async (id) => (await store.repository()).loadProduct(id));
+    // Straight to the repository once it is there: the request then leaves in the same turn as
+    // whatever started the load (see ProductScreen), not a turn later.
+    this.productLoads = new HeldLoads((id) => {
+      const ready = store.repository.now();
+      return ready ? ready.loadProduct(id) : store.repository().then((r) => r.loadProduct(id));
+    });
     this.recommendationLoads = new HeldLoads(async (id) => (await store.repository()).loadRecommendations(id));
   }
 }

@@ -33,6 +33,16 @@ describe('StoreState', () => {
     expect(repositories.created).toBe(1);
   });
 
+  it('gives the repository at once only when it is there', async () => {
+    const state = new StoreState(settings);
+    repositories.failNext = true;
+    await expect(state.repository()).rejects.toThrow();
+    expect(state.repository.now()).toBeUndefined();
+    const made = state.repository();
+    expect(state.repository.now()).toBeUndefined();
+    expect(await made).toBe(state.repository.now());
+  });
+
   it('tries again after a creation that failed', async () => {
     const state = new StoreState(settings);
     repositories.failNext = true;

@@ -2,16 +2,25 @@ import type { StoreSettings } from '@/config/records';
 import type { Cart } from './Cart';
 import type { StoreRepository } from './StoreRepository';
 
-/** Memoises an asynchronous creation; a failed one is forgotten, so the next call tries again. */
-function once<T>(create: () => Promise<T>): () => Promise<T> {
+/**
+ * Memoises an asynchronous creation; a failed one is forgotten, so the next call tries again.
+ * `now` gives what was made once it is there.
+ */
+function once<T>(create: () => Promise<T>): { (): Promise<T>; now(): T | undefined } {
   let made: Promise<T> | undefined;
-  return () => {
-    made ??= create().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    });
+  let value: T | undefined;
+  const get = (): Promise<T> => {
+    made ??= create().then(
+      (v) => (value = v),
+      (error: unknown) => {
+        made = undefined;
+        throw error;
+      },
+    );
     return made;
   };
+  get.now = (): T | undefined => value;
+  return get;
 }
 
 /**
@@ -20,8 +29,8 @@ function once<T>(create: () => Promise<T>): () => Promise<T> {
  * an app that never opens a store screen never fetches them.
  */
 export class StoreState {
-  /** The repository of the configured store, with its client and cache. */
-  readonly repository: () => Promise<StoreRepository>;
+  /** The repository of the configured store, with its client and cache; `now()` once it is there. */
+  readonly repository: { (): Promise<StoreRepository>; now(): StoreRepository | undefined };
   /** The cart, which reloads products through `repository`. */
   readonly cart: () => Promise<Cart>;
 

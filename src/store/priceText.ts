@@ -31,6 +31,15 @@ export function currencySymbol(code: string | undefined): string | undefined {
 }
 
 /**
+ * Loads the locale's currency data. The first currency formatter of a run reads it, which takes
+ * a tenth of a second on a slow phone; done at an idle moment ahead, a product's first price
+ * does not wait for it.
+ */
+export function loadCurrencyData(): void {
+  currencySymbol('USD');
+}
+
+/**
  * The text put before an amount. When the lookup fails the product screen writes the code and
  * a space, a product card the bare code.
  */

@@ -1,8 +1,7 @@
 import { ApolloLink, parseAndCheckHttpResponse, ServerError } from '@apollo/client';
-import { print } from 'graphql';
+import { print } from '@apollo/client/utilities';
 import { Observable } from 'rxjs';
 import type { HttpPost, HttpResponse } from '@/platform/http';
-import { typenameFirst } from './typenameFirst';
 
 function asFetchResponse(answer: HttpResponse): Response {
   const headers = answer.contentType === undefined ? undefined : { 'Content-Type': answer.contentType };
@@ -13,7 +12,9 @@ function asFetchResponse(answer: HttpResponse): Response {
  * The store's transport: every operation is one POST of
  * {"operationName": null, "variables", "query"}, in that key order, with the store's three
  * headers in their order. The operation name stays null on the wire because the store's own
- * clients send it so; the document as printed still names it.
+ * clients send it so; the document as printed still names it. The document goes as the client
+ * passes it: the store's documents are built with `__typename` first in every selection set, as
+ * the store's own clients send them (see productDocuments.graphql), and the client keeps them so.
  */
 export function storefrontLink(endpoint: string, accessToken: string, post: HttpPost): ApolloLink {
   const headers = [
@@ -28,7 +29,7 @@ export function storefrontLink(endpoint: string, accessToken: string, post: Http
         const body = JSON.stringify({
           operationName: null,
           variables: operation.variables,
-          query: print(typenameFirst(operation.query)),
+          query: print(operation.query),
         });
         post(endpoint, { headers, body })
           .then(async (answer) => {

@@ -4,6 +4,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { whenIdle } from '@/platform/scheduling';
 import { NetworkImage } from '../NetworkImage';
+import { useFirstFramePainted } from '../useFirstFramePainted';
 import type { Product, ProductImage } from '../product';
 import { selectionText, type OptionChoice } from '../variantMatch';
 import { LazyFullScreenImageViewer, openImageViewer } from './openImageViewer';
@@ -51,6 +52,11 @@ export function ProductImageGallery({
   const navigator = useNavigator();
   const urls = useMemo(() => imageUrls(product.images), [product.images]);
   const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
+  // The carousel's engine starts, and the pictures are fetched, once the page has been painted:
+  // setting the engine up measures every page, and each picture that arrives is laid out and
+  // drawn, work the product's first frame (its title, its price) would wait for. Until then
+  // the spinners show, and the first page where the engine puts it anyway.
+  const engaged = useFirstFramePainted();
   const [currentIndex, setCurrentIndex] = useState(0);
   const selected = useSelectedImage(product, selectionText(choices));
   const shownSelected = useRef(selected);
@@ -93,7 +99,10 @@ export function ProductImageGallery({
   const count = product.images.length;
   return (
     <section aria-label="Product images" aria-roledescription="carousel">
-      <div ref={viewportRef} style={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, touchAction: 'pan-y pinch-zoom' }}>
+      <div
+        ref={engaged ? viewportRef : undefined}
+        style={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, touchAction: 'pan-y pinch-zoom' }}
+      >
         <div style={{ display: 'flex', height: '100%' }}>
           {product.images.map((image, i) => (
             <div
@@ -117,14 +126,19 @@ export function ProductImageGallery({
                   cursor: 'zoom-in',
                 }}
               >
-                <NetworkImage url={urls[i] ?? ''} alt={image.altText ?? ''} fit="contain" />
+                <NetworkImage url={urls[i] ?? ''} alt={image.altText ?? ''} fit="contain" held={!engaged} />
               </button>
             </div>
           ))}
         </div>
       </div>
       {count > 1 ? (
-        <ThumbnailStrip images={product.images} current={currentIndex} onChoose={(i) => api?.scrollTo(i, true)} />
+        <ThumbnailStrip
+          images={product.images}
+          current={currentIndex}
+          held={!engaged}
+          onChoose={(i) => api?.scrollTo(i, true)}
+        />
       ) : null}
     </section>
   );

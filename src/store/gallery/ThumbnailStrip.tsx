@@ -8,10 +8,13 @@ const SIZE = 72;
 export function ThumbnailStrip({
   images,
   current,
+  held,
   onChoose,
 }: {
   images: readonly ProductImage[];
   current: number;
+  /** Fetches none of the pictures yet (see NetworkImage). */
+  held: boolean;
   onChoose: (index: number) => void;
 }): ReactElement {
   return (
@@ -35,7 +38,7 @@ export function ThumbnailStrip({
             cursor: 'pointer',
           }}
         >
-          <NetworkImage url={image.url ?? ''} alt="" fit="cover" placeholderSize={32} />
+          <NetworkImage url={image.url ?? ''} alt="" fit="cover" placeholderSize={32} held={held} />
         </button>
       ))}
     </div>
