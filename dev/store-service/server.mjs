@@ -13,7 +13,7 @@
 // Run on its own: node dev/store-service/server.mjs [--port 8788] [--host 127.0.0.1] [--token TOKEN]
 import { createServer } from 'node:http';
 import { badRequest, closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
-import { pictureSvg } from './pictures.mjs';
+import { pictureFile } from './pictures.mjs';
 import { answerGraphql, StoreCatalogue } from './storefront.mjs';
 
 export { FIXTURE_IDS } from './products.mjs';
@@ -145,9 +145,9 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
 
   /** @param {import('node:http').ServerResponse} res @param {string} name */
   const answerPicture = (res, name) => {
-    const svg = pictureSvg(name);
-    if (svg === undefined) return void res.writeHead(404, CORS).end();
-    res.writeHead(200, { ...CORS, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }).end(svg);
+    const picture = pictureFile(name);
+    if (picture === undefined) return void res.writeHead(404, CORS).end();
+    res.writeHead(200, { ...CORS, 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' }).end(picture);
   };
 
   /** @param {import('node:http').IncomingMessage} req @param {string} path */

@@ -118,8 +118,9 @@ describe('store emulator pictures', () => {
     const urls = json().data.product.images.edges.map((/** @type {any} */ e) => e.node.url);
     expect(urls[0]).toBe(`${store.url}/images/tee-front.jpg`);
     const picture = await fetch(urls[0]);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain('<svg');
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    // A JPEG file starts with its start-of-image marker.
+    expect([...new Uint8Array(await picture.arrayBuffer()).slice(0, 2)]).toEqual([0xff, 0xd8]);
     expect((await fetch(`${store.url}/images/unknown.jpg`)).status).toBe(404);
   });
 });
