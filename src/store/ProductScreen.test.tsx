@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXTURE_IDS, fixtureProducts, fixtureRecommendations } from '../../dev/store-service/products.mjs';
@@ -145,6 +145,18 @@ describe('ProductScreen', () => {
     const gallery = screen.getByRole('region', { name: 'Product images' });
     expect(within(gallery).getAllByRole('button', { name: /^Show image/ })).toHaveLength(3);
     expect(within(gallery).getAllByRole('button', { name: /in full screen$/ })).toHaveLength(3);
+  });
+
+  it('opens one viewer page for a tap, however quickly a second one follows', async () => {
+    const { navigator } = renderProduct();
+    await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' });
+    const picture = screen.getByRole('button', { name: 'Open image 1 in full screen' });
+    // Both taps arrive before the viewer's page is drawn.
+    fireEvent.click(picture);
+    fireEvent.click(picture);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(navigator.routes).toHaveLength(2);
   });
 });
 

@@ -80,13 +80,22 @@ export function ProductImageGallery({
     if (target !== undefined) api?.scrollTo(target, true);
   }, [api, selected, urls]);
 
+  // The viewer's page is drawn in a task of its own: drawn in the tap's, after the tap's pointer
+  // and mouse events, it made one task long enough to hold up the next frames. A second tap
+  // before it is drawn opens nothing more.
+  const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(opening.current), []);
   const open = (index: number, picture: HTMLElement, image: ProductImage): void => {
+    if (opening.current !== undefined) return;
     const box = picture.getBoundingClientRect();
     const rect = containedRect(
       { x: box.left, y: box.top, width: box.width, height: box.height },
       { width: image.width ?? 0, height: image.height ?? 0 },
     );
-    openImageViewer(navigator, product.images, index, { index, rect });
+    opening.current = setTimeout(() => {
+      opening.current = undefined;
+      openImageViewer(navigator, product.images, index, { index, rect });
+    }, 0);
   };
 
   if (product.images.length === 0) {
