@@ -8,6 +8,9 @@ import { QUIET_ANSWER } from '../lib/vantico.mjs';
 const FIGURE = 'Memory (Level 1 opened and closed 50×)';
 const CYCLES = 50;
 const TOLERANCE = 0.05;
+// The dashboard under Level 1 fills its native ad card in during the first returns to it (the
+// card's spinner gives way to the ad): that is not what the page leaves behind.
+const WARM_UP_OPENINGS = 3;
 const COUNTERS = ['JSHeapUsedSize', 'Nodes', 'JSEventListeners', 'Documents', 'Frames'];
 // Judged: what the app's script keeps. The whole used heap also holds the code the JIT compiles
 // as functions get hot over the loop and the object shapes it meets, which grow without anything
@@ -52,8 +55,8 @@ export function compareCounters(before, after, tolerance = TOLERANCE, names = Ob
 
 /**
  * The memory figure. Runs unthrottled: throttling changes how long the loop takes, not what it keeps.
- * The "before" values are taken after one warm-up opening, so that code and styles loaded on
- * first use are not counted as growth.
+ * The "before" values are taken after a few warm-up openings, so that code, styles and the ad
+ * loaded on first use are not counted as growth.
  */
 export async function memoryFigure({ browser, appBase, setAnswer, log }) {
   await setAnswer(QUIET_ANSWER);
@@ -62,8 +65,10 @@ export async function memoryFigure({ browser, appBase, setAnswer, log }) {
     await p.cdp.send('Performance.enable');
     await openHome(p.page, appBase);
     await openLevelsDashboard(p.page);
-    await openLevel1(p);
-    await closeWithBack(p.page);
+    for (let i = 0; i < WARM_UP_OPENINGS; i++) {
+      await openLevel1(p);
+      await closeWithBack(p.page);
+    }
     const before = await counters(p.page, p.cdp);
     // A reading half-way tells a steady leak (grows again) from a cache that fills once (flat).
     let halfway;
