@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { FIXTURE_IDS, emulatorRepository, withStoreEmulator } from './__fixtures__/storeEmulator';
+import { FIXTURE_IDS, emulatorRepository, withStoreEmulator } from '@/testing/storeEmulator';
 import { Cart, type CartLine, type StateButtonCheckout } from './Cart';
 import { ProductLoadError } from './storeErrors';
 

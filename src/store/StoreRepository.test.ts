@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogSink } from '@/platform/log';
 import { HttpOfflineError, type HttpPost } from '@/platform/http';
-import { ACCESS_TOKEN, FIXTURE_IDS, emulatorRepository, withStoreEmulator } from './__fixtures__/storeEmulator';
+import { ACCESS_TOKEN, FIXTURE_IDS, emulatorRepository, withStoreEmulator } from '@/testing/storeEmulator';
 import { ProductReadError } from './jsonFields';
 import { ProductLoadError, RecommendationsLoadError } from './storeErrors';
 import { createStoreRepository } from './StoreRepository';

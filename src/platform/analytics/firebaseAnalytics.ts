@@ -1,6 +1,6 @@
 import type { FirebaseWebOptions } from '@/config/settingsTypes';
 import { firstScreenShown } from '../launchScreen';
-import type { AnalyticsPlatform } from './analytics';
+import type { AnalyticsPlatform } from './types';
 
 /** Options without which Firebase cannot start. */
 const REQUIRED = ['apiKey', 'projectId', 'appId'] as const;

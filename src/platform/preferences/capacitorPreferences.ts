@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { TextStore } from './store';
+import type { TextStore } from './types';
 
 /** SharedPreferences on Android, UserDefaults on iOS. */
 export const capacitorTextStore = {

@@ -1,9 +1,9 @@
 import { platformKind } from '../runtime';
 import { capacitorTextStore } from './capacitorPreferences';
-import { typedPreferences, type PreferencesStore } from './store';
+import { typedPreferences, type PreferencesStore } from './types';
 import { webTextStore } from './webPreferences';
 
-export type { PreferencesStore, StoredValue } from './store';
+export type { PreferencesStore, StoredValue } from './types';
 
 let instance: PreferencesStore | undefined;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeStoredValue, typedPreferences, type StoredValue } from './store';
+import { decodeStoredValue, typedPreferences, type StoredValue } from './types';
 import { WEB_KEY_PREFIX, webTextStore } from './webPreferences';
 
 afterEach(() => {

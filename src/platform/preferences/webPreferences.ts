@@ -1,4 +1,4 @@
-import type { TextStore } from './store';
+import type { TextStore } from './types';
 
 /**
  * Same key layout as the preferences plugin's own browser storage ("CapacitorStorage." + key),

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import type { UrlLauncher } from '../urlLauncher';
-import type { ReviewPlatform } from './review';
+import type { ReviewPlatform } from './types';
 
 async function openFirst(launcher: UrlLauncher, urls: readonly string[]): Promise<void> {
   for (const url of urls) {

@@ -2,10 +2,10 @@ import { settings } from '@/config/settings';
 import { platformKind } from '../runtime';
 import { urlLauncher } from '../urlLauncher';
 import { capacitorReview } from './capacitorReview';
-import type { ReviewPlatform } from './review';
+import type { ReviewPlatform } from './types';
 import { webReview } from './webReview';
 
-export type { ReviewPlatform } from './review';
+export type { ReviewPlatform } from './types';
 
 let instance: ReviewPlatform | undefined;
 

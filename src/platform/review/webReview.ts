@@ -1,6 +1,6 @@
 import type { UrlLauncher } from '../urlLauncher';
-import { isWebAddress } from '../urlLauncher/launcher';
-import type { ReviewPlatform } from './review';
+import { isWebAddress } from '../urlLauncher/types';
+import type { ReviewPlatform } from './types';
 
 /**
  * A browser has no store app and no review dialog: "rate" opens the app's store listing

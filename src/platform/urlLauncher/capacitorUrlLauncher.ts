@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { isWebAddress, type UrlLauncher } from './launcher';
+import { isWebAddress, type UrlLauncher } from './types';
 
 /**
  * The phone's launcher. Android resolves every URL, web addresses included, to an app through

@@ -1,9 +1,9 @@
 import { platformKind } from '../runtime';
 import { capacitorUrlLauncher } from './capacitorUrlLauncher';
-import type { UrlLauncher } from './launcher';
+import type { UrlLauncher } from './types';
 import { webUrlLauncher } from './webUrlLauncher';
 
-export type { UrlLauncher } from './launcher';
+export type { UrlLauncher } from './types';
 
 const kind = platformKind();
 

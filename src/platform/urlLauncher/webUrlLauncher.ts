@@ -1,6 +1,6 @@
 import { testHooks } from '@/config/settings';
 import { exposeForTests } from '../testHooks';
-import { isWebAddress, type UrlLauncher } from './launcher';
+import { isWebAddress, type UrlLauncher } from './types';
 
 /** Schemes a browser can hand on: web addresses to a tab, the others to the system's handlers. */
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTimeoutError } from '@/platform/http';
 import { fetchHttpClient } from '@/platform/http/fetchHttp';
 import { PING_INTERVAL_MS, PingService, REQUEST_TIME_LIMIT_MS } from './PingService';
-import { jsonAnswer, queryOf, startService, TEST_SETTINGS, type Harness } from './testHarness';
+import { jsonAnswer, queryOf, startService, TEST_SETTINGS, type Harness } from '@/testing/pingHarness';
 
 const NOW = 1_700_000_000_000;
 let harness: Harness | undefined;

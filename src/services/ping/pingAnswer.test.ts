@@ -5,7 +5,7 @@ import { fetchHttpClient } from '@/platform/http/fetchHttp';
 import { charsetOf } from './pingAnswer';
 import { PING_ANSWER_MAX_BYTES, PING_INTERVAL_MS } from './PingService';
 import { SPLASH_DELAY_MAX_MS } from './splashDelayChannel';
-import { jsonAnswer, startService, type Harness } from './testHarness';
+import { jsonAnswer, startService, type Harness } from '@/testing/pingHarness';
 
 let harness: Harness | undefined;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import type { PingSettings } from '@/config/records';
 import type { AppLifecycleState } from '@/platform/appLifecycle';
 import type { HttpClient, HttpResponse } from '@/platform/http';
 import { setLogSink } from '@/platform/log';
-import { PingService, type PingServiceDeps } from './PingService';
+import { PingService, type PingServiceDeps } from '@/services/ping/PingService';
 
 export const TEST_SETTINGS: PingSettings = {
   endpoint: 'https://svc.example.com',

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStoreService } from '../../../dev/store-service/server.mjs';
+import { startStoreService } from '../../dev/store-service/server.mjs';
 import { fetchHttpPost } from '@/platform/http/fetchHttp';
 import type { StoreSettings } from '@/config/records';
-import { createStoreRepository, type StoreRepository } from '../StoreRepository';
+import { createStoreRepository, type StoreRepository } from '@/store/StoreRepository';
 
-export { FIXTURE_IDS } from '../../../dev/store-service/server.mjs';
+export { FIXTURE_IDS } from '../../dev/store-service/server.mjs';
 
 export const ACCESS_TOKEN = 'shpat-test-0123456789abcdef';
 
