@@ -103,8 +103,9 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     rules: {
-      // Dynamic imports count: a lazy screen that imports its opener back is still a cycle.
-      'import-x/no-cycle': 'error',
+      // Dynamic imports count: a lazy screen that imports its opener back is still a cycle; so do
+      // type imports, which leave a reader going round an interface and its implementations.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
     },
   },
   {

@@ -5,7 +5,7 @@ import { settings as appSettings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { setLogSink } from '@/platform/log';
-import { webSystemBars } from '@/platform/systemBars';
+import { webSystemBars } from '@/platform/systemBars/webSystemBars';
 import { PingService } from '@/services/ping/PingService';
 import { SplashDelayChannel } from '@/services/ping/splashDelayChannel';
 import { renderWithProviders } from '@/testing/renderWithProviders';

@@ -4,48 +4,10 @@
  * with `valueEquals` and hash them with `valueHash`.
  */
 import { record } from './value';
+import type { Argb, CardShape, EdgeInsets, IconRef, IconThemeData, TextStyle } from './styleRecords';
 import type { ThemeSettings } from './themeSettings';
 
-/** A colour as a 32-bit ARGB integer, e.g. 0xFF206150. */
-export type Argb = number;
-
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly mirror: boolean;
-}
-
-export interface TextStyle {
-  readonly fontFamily: string;
-  readonly fontWeight: number;
-  readonly fontSize: number;
-  readonly color: Argb;
-}
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface BorderSide {
-  readonly color: Argb;
-  readonly width: number;
-  readonly style: 'solid' | 'none';
-}
-
-/** Corner radius of all four corners plus the border side. */
-export interface CardShape {
-  readonly radius: number;
-  readonly border: BorderSide;
-}
-
-export interface IconThemeData {
-  readonly color: Argb;
-  readonly opacity: number;
-  readonly size: number;
-}
+export type { Argb, BorderSide, CardShape, EdgeInsets, IconRef, IconThemeData, TextStyle } from './styleRecords';
 
 /** crossAxisCells: columns spanned; mainAxisCells: height in column widths. */
 export interface TileSpan {

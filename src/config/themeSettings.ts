@@ -3,7 +3,7 @@
  * activity, an optional app-bar look. `app/theme.ts` turns these into toolkit themes.
  */
 import { record } from './value';
-import type { Argb, CardShape, IconThemeData, TextStyle } from './records';
+import type { Argb, CardShape, IconThemeData, TextStyle } from './styleRecords';
 
 export interface ColorScheme {
   readonly brightness: 'light' | 'dark';

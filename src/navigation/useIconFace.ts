@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { IconRef } from '@/config/records';
-import { iconFace, type IconFace } from '@/platform/fonts';
-import {
-  loadMaterialIcons,
-  loadedMaterialIcons,
-  MATERIAL_ICONS,
-  type MaterialIconFont,
-} from '@/platform/fonts/loadMaterialIcons';
+import { iconFace, type IconFace, type MaterialIconFont } from '@/platform/fonts';
+import { loadMaterialIcons, loadedMaterialIcons, MATERIAL_ICONS } from '@/platform/fonts/loadMaterialIcons';
 
 /**
  * How an icon reference is drawn: its face, "loading" while the Material icons load for the

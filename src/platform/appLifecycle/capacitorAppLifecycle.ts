@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AppLifecycle } from './index';
+import type { AppLifecycle } from './types';
 
 /**
  * "pause" and "resume" mark the moves to and from the background on both phones. The

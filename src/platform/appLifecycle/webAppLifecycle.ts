@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './index';
+import type { AppLifecycle } from './types';
 
 /** A browser tab is "in the background" while its page is hidden. */
 export const webAppLifecycle = {

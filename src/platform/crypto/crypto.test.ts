@@ -1,6 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { base64UrlUnpadded, webCryptoSigning } from './index';
+import { base64UrlUnpadded } from './base64Url';
+import { webCryptoSigning } from './webCryptoSigning';
 
 describe('HMAC-SHA1', () => {
   it.each([

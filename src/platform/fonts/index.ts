@@ -2,6 +2,7 @@
  * The font catalogue: the text families and icon fonts the app ships (no font is fetched from
  * elsewhere). Text styles name a family; icon references name an icon font and a code point.
  */
+import type { IconFace } from './types';
 
 /** A text style or icon reference named a family that the app does not ship. */
 export class FontCatalogueError extends Error {
@@ -21,12 +22,7 @@ const ICON_FONT_FAMILIES = ['FontAwesome5', 'FontAwesome5_Solid', 'FontAwesome5_
 
 export type IconFontFamily = (typeof ICON_FONT_FAMILIES)[number];
 
-/** What draws one icon: a text of one character in a registered font. */
-export interface IconFace {
-  /** CSS font-family. */
-  readonly fontFamily: string;
-  readonly text: string;
-}
+export type { IconFace, MaterialIconFont } from './types';
 
 /** The CSS font-family of a text family of the catalogue; throws for an unknown family. */
 export function fontFamily(name: string): string {

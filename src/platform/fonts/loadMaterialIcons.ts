@@ -4,15 +4,10 @@
  */
 import { debugLog } from '@/platform/log';
 import { exposeForTests } from '@/platform/testHooks';
-import type { IconFace } from './index';
+import type { MaterialIconFont } from './types';
 
 /** The family name icon references give the toolkit's Material icons. */
 export const MATERIAL_ICONS = 'MaterialIcons';
-
-/** The Material icons once loaded: the face of a code point, or undefined when none is shipped. */
-export interface MaterialIconFont {
-  face(codePoint: number): IconFace | undefined;
-}
 
 let font: MaterialIconFont | undefined;
 let loading: Promise<MaterialIconFont> | undefined;

@@ -9,8 +9,7 @@ import filled from '@fontsource/material-icons/files/material-icons-latin-400-no
 import outlined from '@fontsource/material-icons-outlined/files/material-icons-outlined-latin-400-normal.woff2?url';
 import { debugLog } from '@/platform/log';
 import { addIconFontFaces } from './fontFaces';
-import type { IconFace } from './index';
-import type { MaterialIconFont } from './loadMaterialIcons';
+import type { IconFace, MaterialIconFont } from './types';
 
 const FILLED = 'Material Icons';
 const OUTLINED = 'Material Icons Outlined';

@@ -1,13 +1,7 @@
-import type { PermissionKind } from '@/config/records';
+import type { Permissions } from './types';
 import { webPermissions } from './webPermissions';
 
-export type PermissionStatus = 'granted' | 'denied' | 'limited' | 'restricted' | 'permanentlyDenied';
-
-/** Status and request of platform permissions. */
-export interface Permissions {
-  status(kind: PermissionKind): Promise<PermissionStatus>;
-  request(kinds: readonly PermissionKind[]): Promise<void>;
-}
+export type { Permissions, PermissionStatus } from './types';
 
 /**
  * Capacitor's web view forwards the web permission APIs to the platform's runtime

@@ -1,5 +1,5 @@
 import type { PermissionKind } from '@/config/records';
-import type { Permissions, PermissionStatus } from './index';
+import type { Permissions, PermissionStatus } from './types';
 
 const queryName: Partial<Record<PermissionKind, string>> = {
   camera: 'camera',

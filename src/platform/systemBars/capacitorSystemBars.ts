@@ -1,7 +1,7 @@
 import { SystemBars as CoreSystemBars, SystemBarType } from '@capacitor/core';
 import { StatusBar } from '@capacitor/status-bar';
 import { platformKind } from '../runtime';
-import type { SystemBars } from './index';
+import type { SystemBars } from './types';
 
 /**
  * The status bar through the status-bar plugin; Android's navigation bar through Capacitor's

@@ -1,17 +1,9 @@
 import { platformKind } from '../runtime';
 import { capacitorSystemBars } from './capacitorSystemBars';
+import type { SystemBars } from './types';
+import { webSystemBars } from './webSystemBars';
 
-/** The phone's status bar and navigation bar. */
-export interface SystemBars {
-  hide(): Promise<void>;
-  show(): Promise<void>;
-}
-
-/** A browser draws no system bars, so there is nothing to hide and that is not an error. */
-export const webSystemBars = {
-  hide: () => Promise.resolve(),
-  show: () => Promise.resolve(),
-} satisfies SystemBars;
+export type { SystemBars } from './types';
 
 export function systemBars(): SystemBars {
   return platformKind() === 'web' ? webSystemBars : capacitorSystemBars;
