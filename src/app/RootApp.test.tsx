@@ -9,6 +9,7 @@ import { MediaOrientationObserver } from '@/content/MediaOrientationObserver';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { crashReporter } from '@/platform/crashReporter';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
+import { SplashDelayChannel } from '@/services/ping/splashDelayChannel';
 import { RootApp } from './RootApp';
 import { createRootNavigator, rootObservers } from './rootNavigator';
 
@@ -37,7 +38,7 @@ const noSplash = appConfig({ ...vantico, splash: undefined });
 function renderRoot(config: AppConfig) {
   return render(
     <StrictMode>
-      <RootApp config={config} navigator={createRootNavigator(config)} />
+      <RootApp config={config} navigator={createRootNavigator(config)} splashDelays={new SplashDelayChannel()} />
     </StrictMode>,
   );
 }

@@ -6,10 +6,10 @@ import { vanticoConfig } from '@/config/vantico';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { setLogSink } from '@/platform/log';
 import { webSystemBars } from '@/platform/systemBars/webSystemBars';
-import { PingService } from '@/services/ping/PingService';
 import { SplashDelayChannel } from '@/services/ping/splashDelayChannel';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { HOME_PREPARE_LIMIT_MS, SplashScreen } from './SplashScreen';
+import { SplashDelaysContext } from './splashDelays';
 
 /** The home screen's code and pictures: ready at once unless a test holds them back. */
 const homeScreen = vi.hoisted(() => ({ ready: true, done: Promise.resolve() }));
@@ -30,12 +30,10 @@ let delays: SplashDelayChannel;
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000 });
   delays = new SplashDelayChannel();
-  PingService.instance = { splashDelays: delays } as unknown as PingService;
 });
 afterEach(() => {
   homeScreen.ready = true;
   homeScreen.done = Promise.resolve();
-  PingService.instance = undefined;
   vi.clearAllTimers();
   vi.useRealTimers();
   document.getElementById('launch')?.remove();
@@ -43,7 +41,9 @@ afterEach(() => {
 
 function renderSplash(over: Partial<SplashSettings> = {}, signInRequired = false) {
   const view = renderWithProviders(
-    <SplashScreen settings={{ ...splash, ...over }} home={home} signInRequired={signInRequired} />,
+    <SplashDelaysContext.Provider value={delays}>
+      <SplashScreen settings={{ ...splash, ...over }} home={home} signInRequired={signInRequired} />
+    </SplashDelaysContext.Provider>,
     { config, routes },
   );
   const names = (): (string | undefined)[] => view.navigator.routes.map((r) => r.name);
@@ -132,7 +132,6 @@ describe('splash schedule', () => {
   });
 
   it('works without a configuration service', async () => {
-    PingService.instance = undefined;
     const { names } = renderSplash({ minDelay: 100, maxDelay: 100 });
     await advance(100);
     expect(names()).toEqual([config.homeRoute]);

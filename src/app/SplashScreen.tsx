@@ -18,10 +18,10 @@ import { holdLaunchScreen } from '@/platform/launchScreen';
 import { afterNextPaint } from '@/platform/scheduling';
 import { debugLog } from '@/platform/log';
 import { systemBars } from '@/platform/systemBars';
-import { PingService } from '@/services/ping/PingService';
 import { prepareScreen, screenPrepared } from './prepareScreen';
 import { ProgressRing } from './ProgressRing';
 import { alignedOffset, progressAnchor } from './progressAnchor';
+import { useSplashDelays } from './splashDelays';
 
 declare module 'react' {
   interface ImgHTMLAttributes<T> extends HTMLAttributes<T> {
@@ -61,6 +61,7 @@ function logBarsFailure(error: unknown): void {
 function useSplashHandOver({ settings, home, signInRequired }: SplashScreenProps): void {
   const navigator = useNavigator();
   const config = useAppConfig();
+  const splashDelays = useSplashDelays();
   const { homeRoute } = config;
   const { minDelay, maxDelay } = settings;
   useEffect(() => {
@@ -110,7 +111,7 @@ function useSplashHandOver({ settings, home, signInRequired }: SplashScreenProps
     };
 
     schedule(randomDelay(minDelay, maxDelay));
-    unsubscribe = PingService.instance?.splashDelays.subscribe(schedule);
+    unsubscribe = splashDelays.subscribe(schedule);
 
     return () => {
       removed = true;
@@ -119,7 +120,7 @@ function useSplashHandOver({ settings, home, signInRequired }: SplashScreenProps
       unsubscribe?.();
       bars.show().catch(logBarsFailure);
     };
-  }, [navigator, config, homeRoute, home, signInRequired, minDelay, maxDelay]);
+  }, [navigator, config, splashDelays, homeRoute, home, signInRequired, minDelay, maxDelay]);
 }
 
 /** The size of an element, following resizes. */

@@ -2,14 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { Navigator } from '@/navigation/Navigator';
+import { setLogSink } from '@/platform/log';
 import { REST_DELAY_MS, whenHomeScreenDrawn } from './homeScreenDrawn';
 
 const calls: string[] = [];
 let paint: (() => void) | undefined;
+/** Loads that fail, by their call's text. */
+const failing = new Set<string>();
 
 vi.mock('./screenModules', () => ({
   preloadScreens: async (kinds: readonly string[]) => {
-    calls.push(`load ${[...new Set(kinds)].sort().join(',')}`);
+    const call = `load ${[...new Set(kinds)].sort().join(',')}`;
+    calls.push(call);
+    if (failing.has(call)) throw new Error('Failed to fetch dynamically imported module');
   },
 }));
 vi.mock('@/platform/scheduling', () => ({
@@ -20,6 +25,9 @@ vi.mock('@/platform/scheduling', () => ({
     };
   },
 }));
+// What follows the other screens' code is the business of its own tests.
+vi.mock('./prepareThemes', () => ({ prepareThemes: async () => undefined }));
+vi.mock('./prepareScreen', () => ({ prepareDashboards: async () => undefined }));
 vi.mock('@/platform/launchScreen', () => ({
   markFirstScreenShown: () => calls.push('shown'),
 }));
@@ -35,6 +43,7 @@ function navigatorWith(...names: string[]): Navigator {
 describe('after the home screen is drawn', () => {
   beforeEach(() => {
     calls.length = 0;
+    failing.clear();
     paint = undefined;
   });
   afterEach(() => {
@@ -80,5 +89,27 @@ describe('after the home screen is drawn', () => {
     await flush();
     expect(paint).toBeUndefined();
     expect(calls).toEqual(['load dashboard']);
+  });
+
+  it.each([
+    ['the home code', 'load dashboard', 'Home screen code not prepared'],
+    ['the other screens', 'load about,customPage,dashboard', 'Screens prepared after the home screen not prepared'],
+  ])('goes on with one log line when %s fail to arrive', async (_, failingCall, line) => {
+    failing.add(failingCall);
+    const lines: string[] = [];
+    const previous = setLogSink((l) => lines.push(l));
+    try {
+      const navigator = navigatorWith(config.homeRoute);
+      navigator.pushNamed(config.homeRoute);
+      whenHomeScreenDrawn(config, navigator);
+      await flush();
+      paint?.();
+      window.dispatchEvent(new Event('pointerdown'));
+      await flush();
+      expect(calls).toEqual(['load dashboard', 'shown', 'load about,customPage,dashboard']);
+      expect(lines).toEqual([`${line}: Failed to fetch dynamically imported module`]);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });

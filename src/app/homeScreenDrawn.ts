@@ -2,6 +2,7 @@ import { activityByRoute } from '@/config/lookup';
 import type { AppConfig } from '@/config/records';
 import type { Navigator } from '@/navigation/Navigator';
 import { markFirstScreenShown } from '@/platform/launchScreen';
+import { debugLog } from '@/platform/log';
 import { afterNextPaint } from '@/platform/scheduling';
 import { prepareDashboards } from './prepareScreen';
 import { prepareThemes } from './prepareThemes';
@@ -9,6 +10,11 @@ import { preloadScreens } from './screenModules';
 
 /** How long after the home screen has shown the rest may wait for the user's first touch. */
 export const REST_DELAY_MS = 2000;
+
+/** The one debug line of a preparation that failed: the screen it was for does it again on opening. */
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => debugLog(`${what} not prepared: ${error instanceof Error ? error.message : String(error)}`);
+}
 
 /** Runs `callback` at the user's first touch or key press, or after `ms`; returns the cancel. */
 function atFirstInteraction(target: Window, ms: number, callback: () => void): () => void {
@@ -37,7 +43,7 @@ function atFirstInteraction(target: Window, ms: number, callback: () => void): (
 export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, target: Window = window): () => void {
   const home = activityByRoute(config, config.homeRoute);
   // A chunk that fails to arrive here is fetched again, and reported, when its screen opens.
-  const homeCode = home ? preloadScreens([home.config.kind]).catch(() => undefined) : Promise.resolve();
+  const homeCode = home ? preloadScreens([home.config.kind]).catch(logFailure('Home screen code')) : Promise.resolve();
   let cancelled = false;
   let cancelWait = (): void => {};
   const rest = (): void => {
@@ -48,7 +54,7 @@ export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, tar
     )
       .then(() => prepareThemes(config))
       .then(() => prepareDashboards(config))
-      .catch(() => undefined);
+      .catch(logFailure('Screens prepared after the home screen'));
   };
   const drawn = (): void => {
     if (cancelled) return;

@@ -9,6 +9,7 @@ import { addStyleSheet } from '@/platform/styleSheets';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { AdsStartup } from '@/services/ads/AdsStartup';
 import { analyticsStartDeps, startAnalytics } from '@/services/analytics/startAnalytics';
+import { SplashDelayChannel } from '@/services/ping/splashDelayChannel';
 import { runsFramed } from './framed';
 import { prepareHomePictures } from './prepareScreen';
 import { RootApp } from './RootApp';
@@ -24,9 +25,10 @@ function start(): void {
   const appConfig = configuredApp(settings);
   // The home screen's first pictures arrive and decode while start-up runs and the splash shows.
   prepareHomePictures(appConfig);
+  const splashDelays = new SplashDelayChannel();
   void startApp(appConfig, {
     crashReporter: crashReporter(),
-    runAds: (config) => AdsStartup.run(config, activityNavigator()),
+    runAds: (config) => AdsStartup.run(config, activityNavigator(), splashDelays),
     startAnalytics: () => void startAnalytics(analyticsStartDeps(activityNavigator())),
     mount: (config) => {
       const container = document.getElementById('root');
@@ -37,7 +39,7 @@ function start(): void {
       }).render(
         // Development builds run every effect twice and check for unsafe patterns; production ignores it.
         <StrictMode>
-          <RootApp config={config} navigator={createRootNavigator(config)} />
+          <RootApp config={config} navigator={createRootNavigator(config)} splashDelays={splashDelays} />
         </StrictMode>,
       );
     },

@@ -7,6 +7,7 @@ import { platformKind, type PlatformKind } from '@/platform/runtime';
 import { exposeForTests } from '@/platform/testHooks';
 import { tracking, type Tracking } from '@/platform/tracking';
 import { PingService } from '@/services/ping/PingService';
+import type { SplashDelayChannel } from '@/services/ping/splashDelayChannel';
 import { bannerManager, type BannerManager } from './BannerManager';
 import { interstitialManager, type InterstitialManager } from './InterstitialManager';
 import { nativeAdManager, type NativeAdManager } from './NativeAdManager';
@@ -107,8 +108,14 @@ export async function runAdsStartup(config: AppConfig, deps: AdsStartupDeps): Pr
 }
 
 export const AdsStartup = {
-  /** Completes when every start-up step is done; the first screen waits for it. */
-  run(config: AppConfig, handlers: Pick<OpenHandlerList, 'append'>): Promise<void> {
-    return runAdsStartup(config, { handlers });
+  /**
+   * Completes when every start-up step is done; the first screen waits for it. The
+   * configuration service publishes its splash durations into `splashDelays`.
+   */
+  run(config: AppConfig, handlers: Pick<OpenHandlerList, 'append'>, splashDelays: SplashDelayChannel): Promise<void> {
+    return runAdsStartup(config, {
+      handlers,
+      startPingService: (manager, settings) => new PingService(manager, settings, { splashDelays }),
+    });
   },
 };

@@ -22,6 +22,8 @@ export interface PingServiceDeps {
   readonly lifecycle?: AppLifecycle;
   /** Uniform in [0, 1): draws the splash duration. */
   readonly random?: () => number;
+  /** Where the splash durations of answers go; the app root hands the same one to the splash. */
+  readonly splashDelays?: SplashDelayChannel;
 }
 
 export const PING_PATH = '/v3/ping/';
@@ -59,7 +61,7 @@ export class PingService {
   private enabled = true;
   private pendingTimer: ReturnType<typeof setTimeout> | undefined;
   private paused = false;
-  private readonly delays = new SplashDelayChannel();
+  private readonly delays: SplashDelayChannel;
   private readonly eventClient: HttpClient;
   private readonly newHttpClient: () => HttpClient;
   private readonly signing: MessageSigning;
@@ -74,6 +76,7 @@ export class PingService {
     this.newHttpClient = deps.newHttpClient ?? createHttpClient;
     this.signing = deps.signing ?? defaultSigning;
     this.random = deps.random ?? Math.random;
+    this.delays = deps.splashDelays ?? new SplashDelayChannel();
     this.eventClient = this.newHttpClient();
     this.answerTargets = {
       setAdsEnabled: (enabled) => (this.enabled = enabled),

@@ -238,13 +238,12 @@ describe('answers', () => {
     expect(review.openStorePage).toHaveBeenCalledWith(id);
   });
 
-  it('ignores a failed store launch', async () => {
+  it('closes over a failed store launch and logs it in one line', async () => {
     const { prompt, review, log } = await opened();
     review.openStorePage.mockRejectedValue(new Error('No Activity found'));
     prompt.answer('rate');
-    await Promise.resolve();
     expect(prompt.state.open).toBe(false);
-    expect(log).toEqual([]);
+    await vi.waitFor(() => expect(log).toEqual(['Rating prompt could not open the store page: No Activity found']));
   });
 
   it('takes only the first answer of an open dialog', async () => {
@@ -285,6 +284,21 @@ describe("iOS with the platform's review dialog", () => {
     clock.set(INSTALLED_AT + 2 * DAY + 2);
     prompt.maybeShowRatingPrompt();
     expect(request).toHaveBeenCalledTimes(2);
+    expect(prompt.state.open).toBe(false);
+  });
+
+  it('logs a failed request in one line and asks again once the remind days have passed', async () => {
+    const request = vi.fn(() => Promise.reject(new Error('no review manager')));
+    const h = harness(memoryStore(), 'ios');
+    const { prompt, log } = await h.start(configWith({ remindDays: 0 }), fakeReview(request));
+    h.clock.set(INSTALLED_AT + DAY + 1);
+    prompt.maybeShowRatingPrompt();
+    await vi.waitFor(() => expect(log).toEqual(["Rating prompt's review request failed: no review manager"]));
+    h.clock.set(INSTALLED_AT + DAY + 2);
+    await vi.waitFor(() => {
+      prompt.maybeShowRatingPrompt();
+      expect(request).toHaveBeenCalledTimes(2);
+    });
     expect(prompt.state.open).toBe(false);
   });
 

@@ -97,7 +97,7 @@ export class RatingPrompt {
       void conditions.remindLater();
       native
         .request()
-        .catch(() => undefined)
+        .catch((e: unknown) => this.deps.log(`Rating prompt's review request failed: ${errorText(e)}`))
         .finally(() => {
           this.reviewRequested = false;
         });
@@ -117,7 +117,9 @@ export class RatingPrompt {
     if (answer === 'rate') {
       const id = this.deps.platform === 'ios' ? '' : settings.storeIdentifier;
       // Whether the store, a browser or nothing opened makes no difference to the prompt.
-      this.deps.review.openStorePage(id).catch(() => undefined);
+      this.deps.review
+        .openStorePage(id)
+        .catch((e: unknown) => this.deps.log(`Rating prompt could not open the store page: ${errorText(e)}`));
     }
   }
 
