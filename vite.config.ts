@@ -1,26 +1,12 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { loadSettings, runtimeSettings } from './settings.ts';
+import { appModule, loadSettings, runtimeSettings } from './settings.ts';
 import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
 import { eagerCompile } from './dev/vite/eagerCompile.ts';
 import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
-import { APP_NAMES, type AppName } from './src/config/settingsTypes.ts';
-
-/** The module that stands for `@/config/configuredApp` in a build of each configured app. */
-const APP_MODULES: Record<AppName, string> = {
-  vantico: './src/config/configuredApp.ts',
-  'store-demo': './src/config/configuredStoreDemo.ts',
-};
-
-function appModule(app: string): string {
-  if (!(APP_NAMES as readonly string[]).includes(app)) {
-    throw new Error(`Unknown app "${app}" (setting app / PELMORA_APP): one of ${APP_NAMES.join(', ')}`);
-  }
-  return fileURLToPath(new URL(APP_MODULES[app as AppName], import.meta.url));
-}
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadSettings();
@@ -65,7 +51,9 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: 'hidden',
       emptyOutDir: true,
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    // A taken port stops the server: moving to the next free one silently would leave the
+    // address that the developer opens (and the README gives) pointing at something else.
+    server: { host: '127.0.0.1', port: settings.devPort, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173 },
   };
 });

@@ -1,20 +1,54 @@
 // `npm start`: the builder-service emulator on the configured local endpoint (port 8787 by
-// default) and the Vite dev server on 127.0.0.1, then the address to open. Ctrl-C stops both.
-// The store demo (PELMORA_APP=store-demo) also gets the store emulator, on port 8788 unless
-// PELMORA_STORE_DOMAIN names another store.
-import { createServer, resolveConfig } from 'vite';
-import { isEmulatorAt } from '../dev/builder-service/isEmulator.mjs';
-import { DEVELOPMENT_ANSWER, startBuilderService } from '../dev/builder-service/server.mjs';
+// default) and the Vite dev server on 127.0.0.1 (the setting `devPort`, 5173 by default), then
+// the address to open. Ctrl-C stops both. The store demo (PELMORA_APP=store-demo) also gets the
+// store emulator (the setting `storeEmulatorPort`, 8788 by default) unless the setting
+// `store.domain` names another store. A port that is taken is used only when the emulator it
+// is meant for answers there; anything else stops with a message naming the variable to set.
+import { createServer, runnerImport } from 'vite';
+import { startBuilderService, DEVELOPMENT_ANSWER } from '../dev/builder-service/server.mjs';
+import { emulatorAt } from '../dev/emulatorAt.mjs';
+import { option } from '../dev/localService.mjs';
 import { startStoreService } from '../dev/store-service/server.mjs';
-
-const STORE_EMULATOR_PORT = 8788;
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** The settings the build compiles in (settings.json plus PELMORA_* overrides). */
-async function appSettings() {
-  const config = await resolveConfig({ configFile: 'vite.config.ts', logLevel: 'silent' }, 'serve');
-  return JSON.parse(String(config.define.__APP_SETTINGS__));
+/** @param {string} file */
+async function load(file) {
+  return (await runnerImport(file, { configFile: false, logLevel: 'warn' })).module;
+}
+
+const { appModule, loadSettings, runtimeSettings } = await load('settings.ts');
+
+/** Stops `npm start` with what to do about a port that is not free. */
+function portTaken(port, why, example) {
+  console.error(
+    `Port ${port} is taken${why}.\nStop what uses the port, or give it another one, for example: ${example} npm start`,
+  );
+  process.exit(1);
+}
+
+/** A port number from a setting, or a stop with the setting's name. */
+function portOf(value, variable) {
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${variable}=${value} is no port: give a number from 1 to 65535.`);
+    process.exit(1);
+  }
+  return port;
+}
+
+/**
+ * Starts an emulator with `start`; when its port is taken, the emulator of `kind` already
+ * running there is used (undefined is returned), anything else stops `npm start`.
+ */
+async function startOrReuse(kind, origin, start, taken) {
+  try {
+    return await start();
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    if ((await emulatorAt(origin)) === kind) return undefined;
+    return taken();
+  }
 }
 
 /** Starts the emulator where the app will ping it; a remote endpoint is left alone. */
@@ -25,56 +59,77 @@ async function startEmulator(ping) {
     return undefined;
   }
   const port = Number(endpoint.port || (endpoint.protocol === 'https:' ? 443 : 80));
-  try {
-    const emulator = await startBuilderService({
-      port,
-      host: '127.0.0.1',
-      appKey: ping.appKey,
-      signingKey: ping.signingKey,
-      answer: DEVELOPMENT_ANSWER,
-      quiet: false,
-    });
-    console.log(`Configuration service emulator: ${emulator.url}`);
-    return emulator;
-  } catch (error) {
-    if (error?.code !== 'EADDRINUSE') throw error;
-    if (await isEmulatorAt(endpoint.origin)) {
-      console.log(`Configuration service emulator: already running on ${endpoint.origin}`);
-      return undefined;
-    }
-    console.error(
-      `Port ${port} is taken by something that is not the configuration service emulator, so the app ` +
-        `could not reach its service there.\nStop what uses the port, or give the emulator another one, ` +
-        `for example: PELMORA_PING_ENDPOINT=http://127.0.0.1:8790 npm start`,
-    );
-    process.exit(1);
-  }
+  const emulator = await startOrReuse(
+    'builder',
+    endpoint.origin,
+    () =>
+      startBuilderService({
+        port,
+        host: '127.0.0.1',
+        appKey: ping.appKey,
+        signingKey: ping.signingKey,
+        answer: DEVELOPMENT_ANSWER,
+        quiet: false,
+      }),
+    () =>
+      portTaken(
+        port,
+        ' by something that is not the configuration service emulator, so the app could not reach its service there',
+        'PELMORA_PING_ENDPOINT=http://127.0.0.1:8790',
+      ),
+  );
+  console.log(`Configuration service emulator: ${emulator ? emulator.url : `already running on ${endpoint.origin}`}`);
+  return emulator;
 }
 
 /** The store demo's store: the emulator, unless the settings name a store already. */
-async function startStoreEmulator() {
-  if (process.env.PELMORA_APP !== 'store-demo' || process.env.PELMORA_STORE_DOMAIN) return undefined;
-  // The app's settings are read after this, so the demo's store domain is the emulator's.
-  process.env.PELMORA_STORE_DOMAIN = `127.0.0.1:${STORE_EMULATOR_PORT}/`;
-  try {
-    const store = await startStoreService({ port: STORE_EMULATOR_PORT, host: '127.0.0.1', quiet: false });
-    console.log(`Store emulator: ${store.url}`);
-    return store;
-  } catch (error) {
-    if (error?.code !== 'EADDRINUSE') throw error;
-    console.log(`Port ${STORE_EMULATOR_PORT} is in use: assuming the store emulator already runs there.`);
-    return undefined;
-  }
+async function startStoreEmulator(settings) {
+  if (settings.app !== 'store-demo' || settings.store.domain) return undefined;
+  const port = portOf(settings.storeEmulatorPort, 'PELMORA_STORE_EMULATOR_PORT');
+  const origin = `http://127.0.0.1:${port}`;
+  // The app's settings are read again after this, so the demo's store domain is the emulator's.
+  process.env.PELMORA_STORE_DOMAIN = `127.0.0.1:${port}/`;
+  const store = await startOrReuse(
+    'store',
+    origin,
+    () => startStoreService({ port, host: '127.0.0.1', quiet: false }),
+    () =>
+      portTaken(
+        port,
+        ' by something that is not the store emulator, so the store demo could not reach its store there',
+        'PELMORA_STORE_EMULATOR_PORT=8791',
+      ),
+  );
+  console.log(`Store emulator: ${store ? store.url : `already running on ${origin}`}`);
+  return store;
 }
 
-const store = await startStoreEmulator();
-const settings = await appSettings();
+/** The development server on `port`, which must be free: Vite would otherwise move on silently. */
+async function startDevServer(port) {
+  const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1', port } });
+  try {
+    await server.listen();
+  } catch (error) {
+    if (!/already in use/.test(String(error?.message))) throw error;
+    await server.close();
+    return portTaken(port, ', so the development server cannot listen there', 'PELMORA_DEV_PORT=5180');
+  }
+  return server;
+}
+
+// `npm start -- --port 5180` is the same as PELMORA_DEV_PORT=5180 npm start.
+const portOption = option(process.argv, '--port');
+if (portOption !== undefined) process.env.PELMORA_DEV_PORT = portOption;
+
+const store = await startStoreEmulator(loadSettings());
+const settings = loadSettings();
+const { configuredApp } = await load(appModule(settings.app));
+const { title } = configuredApp(runtimeSettings(settings));
 const emulator = await startEmulator(settings.ping);
-const server = await createServer({ configFile: 'vite.config.ts', server: { host: '127.0.0.1' } });
-await server.listen();
+const server = await startDevServer(portOf(settings.devPort, 'PELMORA_DEV_PORT'));
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
 console.log(
-  `\n${settings.app === 'store-demo' ? 'The store demo' : 'Vantico'} is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`,
+  `\n${title} is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`,
 );
 
 let stopping = false;

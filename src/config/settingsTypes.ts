@@ -55,6 +55,10 @@ export interface Settings {
    * Compiled in as a constant of its own, so that real builds carry none of that code.
    */
   readonly testHooks: boolean;
+  /** The development server's port (`npm start`, `npm run dev`); taken, it stops with a message. */
+  readonly devPort: number;
+  /** The port of the store emulator that `npm start` runs for a store demo without a store domain. */
+  readonly storeEmulatorPort: number;
 }
 
 /** The settings compiled into the app: only what its code reads. */

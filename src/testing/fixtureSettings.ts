@@ -29,4 +29,6 @@ export const fixtureSettings: Settings = {
   },
   store: { domain: '', accessToken: '', cacheEnabled: false },
   testHooks: false,
+  devPort: 5173,
+  storeEmulatorPort: 8788,
 };
