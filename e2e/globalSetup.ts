@@ -5,14 +5,14 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { freePort } from '../dev/freePort.mjs';
-import { previewBuild } from '../dev/previewBuild.mjs';
-import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { sourceMapDir } from '../dev/vite/hiddenSourceMaps.ts';
-import { startStoreService } from '../dev/store-service/server.mjs';
-import { loadSettings } from '../settings.ts';
+import type { SharedBuilds } from './ownServices';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The two builds, made once for every test file (see ownServices.ts). */
+    sharedBuilds: SharedBuilds;
+    /** This test file's own instances (set by ownServices.ts before the file runs). */
     appUrl: string;
     builderServiceUrl: string;
     /** The store demo, built against the store emulator. */
@@ -35,34 +35,25 @@ async function buildApp(env: Record<string, string>): Promise<string> {
 }
 
 /**
- * Builds Vantico and the store demo with test hooks on, serves both and starts the service
- * emulator and the store emulator.
+ * Builds Vantico and the store demo with test hooks on, once. Each test file then serves its
+ * own copies against its own emulators (ownServices.ts), so files run in parallel: the builds
+ * name the emulators by addresses that nothing listens on, which each copy replaces with its
+ * own emulators' addresses.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const emulatorPort = await freePort();
-  const endpoint = `http://127.0.0.1:${emulatorPort}`;
-  process.env.PELMORA_PING_ENDPOINT = endpoint;
+  const builderService = `http://127.0.0.1:${await freePort()}`;
+  const storeDomain = `127.0.0.1:${await freePort()}/`;
+  // Inherited by the test workers: a file that builds an app itself builds it against these
+  // too, and ownServices.ts points them at the file's own emulators.
+  process.env.PELMORA_PING_ENDPOINT = builderService;
   process.env.PELMORA_TEST_HOOKS = '1';
-  const store = await startStoreService();
   // One after the other: each build reads its settings from the environment. Test documents
   // (hostile pages and the like) ship in Vantico's build only.
-  const outDir = await buildApp({ PELMORA_TEST_ASSETS: fileURLToPath(new URL('fixtures/', import.meta.url)) });
-  const demoDir = await buildApp({ PELMORA_APP: 'store-demo', PELMORA_STORE_DOMAIN: store.domain });
-  const settings = loadSettings();
-  const emulator = await startBuilderService({
-    port: emulatorPort,
-    appKey: settings.ping.appKey,
-    signingKey: settings.ping.signingKey,
-  });
-  const app = await previewBuild({ root: outDir });
-  const demo = await previewBuild({ root: demoDir });
-  project.provide('appUrl', app.url);
-  project.provide('builderServiceUrl', emulator.url);
-  project.provide('demoUrl', demo.url);
-  project.provide('storeServiceUrl', store.url);
+  const appDir = await buildApp({ PELMORA_TEST_ASSETS: fileURLToPath(new URL('fixtures/', import.meta.url)) });
+  const demoDir = await buildApp({ PELMORA_APP: 'store-demo', PELMORA_STORE_DOMAIN: storeDomain });
+  project.provide('sharedBuilds', { appDir, demoDir, builderService, storeDomain });
   return async () => {
-    await Promise.all([app.close(), demo.close(), emulator.close(), store.close()]);
-    for (const dir of [outDir, demoDir, sourceMapDir(outDir), sourceMapDir(demoDir)]) {
+    for (const dir of [appDir, demoDir, sourceMapDir(appDir), sourceMapDir(demoDir)]) {
       rmSync(dir, { recursive: true, force: true });
     }
   };
