@@ -6,8 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { APP_NAMES, type AppName, type RuntimeSettings, type Settings } from './src/config/settingsTypes.ts';
+import type { RuntimeSettings, Settings } from './src/config/settingsTypes';
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -52,18 +51,4 @@ export function runtimeSettings(settings: Settings): RuntimeSettings {
     firebase: { ...settings.firebase },
     store: { ...settings.store },
   };
-}
-
-/** The module that stands for `@/config/configuredApp` in a build of each configured app. */
-const APP_MODULES: Record<AppName, string> = {
-  vantico: './src/config/configuredApp.ts',
-  'store-demo': './src/config/configuredStoreDemo.ts',
-};
-
-/** The file of the configured app named by the setting `app`; throws for an unknown name. */
-export function appModule(app: string): string {
-  if (!(APP_NAMES as readonly string[]).includes(app)) {
-    throw new Error(`Unknown app "${app}" (setting app / PELMORA_APP): one of ${APP_NAMES.join(', ')}`);
-  }
-  return fileURLToPath(new URL(APP_MODULES[app as AppName], import.meta.url));
 }

@@ -1,7 +1,8 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { appModule, loadSettings, runtimeSettings } from './settings.ts';
+import { loadSettings, runtimeSettings } from './settings.ts';
+import { appModule } from './dev/appModule.ts';
 import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
 import { eagerCompile } from './dev/vite/eagerCompile.ts';
 import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';

@@ -17,7 +17,8 @@ async function load(file) {
   return (await runnerImport(file, { configFile: false, logLevel: 'warn' })).module;
 }
 
-const { appModule, loadSettings, runtimeSettings } = await load('settings.ts');
+const { loadSettings, runtimeSettings } = await load('settings.ts');
+const { appModule } = await load('dev/appModule.ts');
 
 /** Stops `npm start` with what to do about a port that is not free. */
 function portTaken(port, why, example) {
