@@ -24,12 +24,14 @@ declare module 'vitest' {
 /** Builds one configured app into a fresh folder, with the given settings on top. */
 async function buildApp(env: Record<string, string>): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'vantico-e2e-'));
-  const vars = { ...env, PELMORA_OUT_DIR: outDir };
-  Object.assign(process.env, vars);
+  const saved = { ...process.env };
+  // NODE_ENV too: the test runner's value would make Vite bundle React's development code,
+  // which is not what the app ships.
+  Object.assign(process.env, { ...env, PELMORA_OUT_DIR: outDir, NODE_ENV: 'production' });
   try {
     await build({ logLevel: 'warn', configFile: 'vite.config.ts' });
   } finally {
-    for (const name of Object.keys(vars)) delete process.env[name];
+    process.env = saved;
   }
   return outDir;
 }

@@ -32,7 +32,10 @@ console.log(
   `Native settings: ${values.applicationId} "${values.appName}" ${values.versionName} (${values.versionCode})`,
 );
 
-await build({ logLevel: 'warn' });
+// What the phones get is a release build, whatever NODE_ENV the caller runs with (a test
+// runner's would bundle React's development code).
+process.env.NODE_ENV = 'production';
+await build({ logLevel: 'warn', mode: 'production' });
 
 const sync = spawnSync(capacitorNode, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
   stdio: 'inherit',
