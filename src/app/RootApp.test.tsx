@@ -26,6 +26,7 @@ vi.mock('@/dashboard/DashboardScreen', () => ({
       </main>
     );
   },
+  preloadDashboardParts: async () => undefined,
 }));
 vi.mock('@/dashboard/AboutPage', () => ({ AboutPage: (): ReactElement => <h1>About page</h1> }));
 vi.mock('./SplashScreen', () => ({ SplashScreen: (): ReactElement => <p>Splash</p> }));

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { preloadable, retryFailedLoads } from './preloadable';
 
 function deferred<T>() {
@@ -75,6 +75,8 @@ describe('a preloadable component', () => {
   });
 
   it('a render that failed to fetch the code fetches it again when the screen is shown again', async () => {
+    // React reports the error that the boundary catches; that report is what this test provokes.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let online = false;
     let fetches = 0;
     const View = preloadable(async () => {
