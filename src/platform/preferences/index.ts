@@ -1,6 +1,7 @@
 import { platformKind } from '../runtime';
 import { capacitorTextStore } from './capacitorPreferences';
-import { typedPreferences, type PreferencesStore } from './types';
+import { typedPreferences } from './typedPreferences';
+import type { PreferencesStore } from './types';
 import { webTextStore } from './webPreferences';
 
 export type { PreferencesStore, StoredValue } from './types';

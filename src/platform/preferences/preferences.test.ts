@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeStoredValue, typedPreferences, type StoredValue } from './types';
+import { decodeStoredValue, typedPreferences } from './typedPreferences';
+import type { StoredValue } from './types';
 import { WEB_KEY_PREFIX, webTextStore } from './webPreferences';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import type { UrlLauncher } from '../urlLauncher';
-import { isWebAddress } from '../urlLauncher/types';
+import { isWebAddress } from '../urlLauncher/webAddress';
 import type { ReviewPlatform } from './types';
 
 /**

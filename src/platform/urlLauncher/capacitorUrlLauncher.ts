@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { isWebAddress, type UrlLauncher } from './types';
+import type { UrlLauncher } from './types';
+import { isWebAddress } from './webAddress';
 
 /**
  * The phone's launcher. Android resolves every URL, web addresses included, to an app through

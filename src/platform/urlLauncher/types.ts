@@ -5,8 +5,3 @@ export interface UrlLauncher {
   /** Opens the URL; false when the platform did not take it. */
   open(url: string): Promise<boolean>;
 }
-
-/** True for http and https addresses, whatever the case of the scheme. */
-export function isWebAddress(url: string): boolean {
-  return /^https?:/i.test(url);
-}

@@ -1,6 +1,7 @@
 import { testHooks } from '@/config/settings';
 import { exposeForTests } from '../testHooks';
-import { isWebAddress, type UrlLauncher } from './types';
+import type { UrlLauncher } from './types';
+import { isWebAddress } from './webAddress';
 
 /** Schemes a browser can hand on: web addresses to a tab, the others to the system's handlers. */
 const OPENABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { typedPreferences } from '@/platform/preferences/types';
+import { typedPreferences } from '@/platform/preferences/typedPreferences';
 import { webTextStore } from '@/platform/preferences/webPreferences';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './PromptConditions';
 import { DEFAULT_MESSAGE_LINES } from './ratingTexts';

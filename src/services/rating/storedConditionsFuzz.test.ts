@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { typedPreferences, type TextStore } from '@/platform/preferences/types';
+import { typedPreferences } from '@/platform/preferences/typedPreferences';
+import type { TextStore } from '@/platform/preferences/types';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './PromptConditions';
 import { RatingPrompt } from './RatingPrompt';
 import { DAY, INSTALLED_AT, configWith, fakeReview } from '@/testing/ratingFixtures';
