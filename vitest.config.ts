@@ -15,7 +15,11 @@ export default defineConfig(async (env) =>
       projects: [
         {
           extends: true,
-          test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}'], exclude: [NATIVE_SYNC] },
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
+            exclude: [NATIVE_SYNC],
+          },
         },
         { extends: true, test: { name: 'native-sync', include: [NATIVE_SYNC] } },
       ],
