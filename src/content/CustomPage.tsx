@@ -7,7 +7,7 @@ import { useHoldReveal } from '@/navigation/useHoldReveal';
 import { afterNextPaint } from '@/platform/scheduling';
 import { EmbeddedWebView } from '@/platform/webview';
 import { CustomPageController } from './CustomPageController';
-import { actsInApp, decideNavigation } from './decideNavigation';
+import { decideNavigation } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from './errorPage';
 import { CustomPageControllerContext, useCustomPageController } from './useCustomPageController';
 
@@ -52,11 +52,8 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
         if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);
         stopRefreshing();
       }}
-      onNavigationRequest={(url, { hasGesture, opensWindow }) =>
-        // A page's script alone may load documents, but may not make the app act or open windows.
-        !hasGesture && (opensWindow || actsInApp(url))
-          ? controller.refuseUnrequested(url)
-          : decideNavigation(url, { navigator, appConfig, openSubPage })
+      onNavigationRequest={(request, hasGesture) =>
+        decideNavigation(request, hasGesture, { navigator, appConfig, openSubPage, refused: controller.refused })
       }
       onBackRequest={() => {
         if (navigator.top === route) void navigator.maybePop();
