@@ -68,6 +68,15 @@ export class FrameWebView implements WebViewController {
   private readonly gestures: GestureGate;
   /** A shipped document has just left by itself: the next one to greet is loaded again, once. */
   private strangerWelcome = false;
+  /** One line for the documents refused since this view's last load. */
+  private strangerLogged = false;
+  /** The connected document left by itself and no app document followed it yet. */
+  private leftByItself = false;
+  /**
+   * The frame shows a document a script of the page led it to, of which this view knows
+   * nothing (an outside page, or none of the app's): it stands above the current entry.
+   */
+  private wandered = false;
   /** The address of the document in the frame, as far as this view knows it. */
   private documentUrl: string | null = null;
   /** Where the document on its way in should scroll to once it is there. */
@@ -146,11 +155,18 @@ export class FrameWebView implements WebViewController {
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    return (steps === -1 && this.history.browserSteps > 0) || this.history.canGo(steps);
+    return (steps === -1 && (this.wandered || this.history.browserSteps > 0)) || this.history.canGo(steps);
   }
 
   async goBackOrForward(steps: number): Promise<void> {
     if (this.disposed) return;
+    if (steps === -1 && this.wandered) {
+      // Back from where a script of the page led the frame is back to the page itself, whatever
+      // that document added to the browser's history.
+      this.history.dropBrowserSteps();
+      await this.load(this.history.current!, this.history.currentScrollY, true);
+      return;
+    }
     if (steps === -1 && this.history.takeBrowserStep()) {
       // The entry is the browser's: only its history can walk back inside the outside site.
       this.ownLoad = true;
@@ -190,6 +206,7 @@ export class FrameWebView implements WebViewController {
   private onLeaving(): void {
     this.gestures.forget();
     this.strangerWelcome = true;
+    this.leftByItself = true;
   }
 
   /**
@@ -199,10 +216,15 @@ export class FrameWebView implements WebViewController {
    * port. Anything else stays as it is, without one.
    */
   private onStranger(url: string): void {
-    if (!this.strangerWelcome || this.disposed) return;
+    if (this.disposed) return;
+    const welcome = this.strangerWelcome && frameTarget(url, window.location.href).kind === 'asset';
     this.strangerWelcome = false;
-    if (frameTarget(url, window.location.href).kind !== 'asset') return;
-    void this.navigate(url, false, false, 0, false);
+    if (welcome) {
+      void this.navigate(url, false, false, 0, false);
+      return;
+    }
+    if (!this.strangerLogged) debugLog(`Refused a document the app did not load: ${url}`);
+    this.strangerLogged = true;
   }
 
   private send(command: FrameCommand): void {
@@ -353,6 +375,9 @@ export class FrameWebView implements WebViewController {
     this.started = true;
     this.ownLoad = true;
     this.strangerWelcome = false;
+    this.strangerLogged = false;
+    this.leftByItself = false;
+    this.wandered = false;
     this.pendingScroll = scrollY;
     this.gestures.forget();
     this.options.events.onProgress?.(10);
@@ -393,6 +418,8 @@ export class FrameWebView implements WebViewController {
     this.ownLoad = false;
     this.knownLength = length;
     this.strangerWelcome = false;
+    if (this.leftByItself && !this.connection.commandPort) this.wandered = true;
+    this.leftByItself = false;
     if (!this.connection.commandPort) this.documentUrl = null;
     this.finishLoad();
   };
