@@ -189,10 +189,11 @@ describe('a document the app did not load', () => {
   it('gets no port for a forged greeting: no call is placed, and one line is logged', async () => {
     const { page, logs } = await openLevel1(session.context);
     const routes = await routeCount(page);
+    const reported = site.reports.length;
     await visit(page, site.url('forger.html'));
     await shownDocument(page).getByText('Greetings sent').waitFor();
     await page.waitForTimeout(1000);
-    expect(site.reports).toEqual([]);
+    expect(site.reports.slice(reported)).toEqual([]);
     expect(await launched(page)).toEqual([]);
     expect(await routeCount(page)).toBe(routes);
     expect(logs.filter((l) => l.startsWith('Refused a document the app did not load: '))).toHaveLength(1);
@@ -201,9 +202,10 @@ describe('a document the app did not load', () => {
   it('gets no port when a script of a shipped page led the frame to it', async () => {
     const { page } = await openScripted(session.context);
     const routes = await routeCount(page);
+    const reported = site.reports.length;
     await byScript(page, 'location.href', site.url('forger.html'));
     await page.waitForTimeout(2000);
-    expect(site.reports).toEqual([]);
+    expect(site.reports.slice(reported)).toEqual([]);
     expect(await launched(page)).toEqual([]);
     expect(await routeCount(page)).toBe(routes);
   });
