@@ -210,3 +210,22 @@ describe('a document the app did not load', () => {
     expect(await routeCount(page)).toBe(routes);
   });
 });
+
+describe('a page reading files with fetch', () => {
+  it("reads the files of the builder's folders, and nothing of the app's own", async () => {
+    const { page } = await openScripted(session.context);
+    const read = await shownDocument(page)
+      .locator('body')
+      .evaluate(async () => {
+        const tips = await fetch('tips.html').then((r) => r.text());
+        const other = await fetch('../custompage_1663802110_26b7af23ac/tips.html').then((r) => r.status);
+        const missing = await fetch('solution.html').then((r) => r.status);
+        const app = await fetch('/index.html').then(
+          () => 'read',
+          () => 'refused',
+        );
+        return { tips: tips.includes('<h1>Level 1 tips</h1>'), other, missing, app };
+      });
+    expect(read).toEqual({ tips: true, other: 200, missing: 404, app: 'refused' });
+  });
+});

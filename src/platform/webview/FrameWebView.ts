@@ -26,6 +26,7 @@ import { withTicket, type FrameCommand, type FrameRequest } from './frameProtoco
 import { frameTarget } from './frameTarget';
 import type { FramingProbe } from './framingProbe';
 import { GestureGate } from './gestureGate';
+import { readPageFile } from './pageFiles';
 import type { PullToRefreshController } from './pullToRefresh';
 import { PULL_THRESHOLD, RefreshIndicator } from './refreshIndicator';
 import {
@@ -50,6 +51,9 @@ export interface FrameWebViewOptions {
 
 const withoutHash = (url: string): string => url.split('#')[0]!;
 
+/** Files read for a document at one time; more are refused until one is done. */
+const MAX_READS = 4;
+
 /** Two addresses of one document where only the fragment moves. */
 const sameDocument = (a: string, b: string): boolean =>
   (a.includes('#') || b.includes('#')) && withoutHash(a) === withoutHash(b);
@@ -70,6 +74,8 @@ export class FrameWebView implements WebViewController {
   private strangerWelcome = false;
   /** One line for the documents refused since this view's last load. */
   private strangerLogged = false;
+  /** Files being read for the document. */
+  private reading = 0;
   /** The connected document left by itself and no app document followed it yet. */
   private leftByItself = false;
   /**
@@ -265,10 +271,36 @@ export class FrameWebView implements WebViewController {
       case 'history':
         void this.moveHistory(m.steps, this.gestures.take());
         return;
+      case 'read':
+        void this.readFile(m.id, m.url);
+        return;
       case 'pull':
       case 'release':
         this.onPull(m.type, m.distance);
         return;
+    }
+  }
+
+  /** Reads a file for the document's `fetch`, a few at a time; the answer goes to the port that asked. */
+  private async readFile(id: number, url: string): Promise<void> {
+    const port = this.connection.commandPort;
+    if (!port) return;
+    if (this.reading >= MAX_READS) {
+      port.postMessage({ type: 'file', id, status: 503 } satisfies FrameCommand);
+      return;
+    }
+    this.reading++;
+    try {
+      const file = await readPageFile(url);
+      if (this.connection.commandPort !== port) return;
+      if (file.ok) {
+        const answer: FrameCommand = { type: 'file', id, status: 200, body: file.body, contentType: file.contentType };
+        port.postMessage(answer, [file.body]);
+      } else {
+        port.postMessage({ type: 'file', id, status: file.status } satisfies FrameCommand);
+      }
+    } finally {
+      this.reading--;
     }
   }
 

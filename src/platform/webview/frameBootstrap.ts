@@ -77,10 +77,50 @@ export function frameBootstrap(): void {
     send({ type: 'navigate', url, sameDocument, opensWindow, scrollY: win.scrollY });
   };
 
+  // `fetch` of the page's own files (GET, same address origin) is read by the app for it: the
+  // document's origin is opaque and the local server sends no CORS headers. Anything else is
+  // the browser's.
+  const browserFetch = win.fetch;
+  const reads = new Map<number, (response: Response | null) => void>();
+  let lastRead = 0;
+  win.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = new Request(input, init);
+    if (request.method !== 'GET' || new URL(request.url).origin !== new URL(loc.href).origin) {
+      return apply(browserFetch, win, [input, init]) as Promise<Response>;
+    }
+    return new Promise((answer, fail) => {
+      const id = ++lastRead;
+      const settle = (response: Response | null): void => {
+        if (!reads.delete(id)) return;
+        if (response) answer(response);
+        else fail(new TypeError('Failed to fetch'));
+      };
+      reads.set(id, settle);
+      send({ type: 'read', id, url: request.url });
+      setTimeout(() => settle(null), 20000);
+    });
+  };
+
   const onCommand = (e: MessageEvent): void => {
-    const m = apply(eventData, e, []) as { type?: unknown; url?: unknown; scrollY?: unknown; y?: unknown } | null;
+    const m = apply(eventData, e, []) as {
+      type?: unknown;
+      url?: unknown;
+      scrollY?: unknown;
+      y?: unknown;
+      id?: unknown;
+      status?: unknown;
+      body?: unknown;
+      contentType?: unknown;
+    } | null;
     if (!m || typeof m !== 'object') return;
-    if (m.type === 'show' && typeof m.url === 'string') {
+    if (m.type === 'file' && typeof m.id === 'number' && typeof m.status === 'number') {
+      const headers =
+        typeof m.contentType === 'string' && m.contentType !== '' ? { 'Content-Type': m.contentType } : undefined;
+      const status = m.status;
+      reads.get(m.id)?.(
+        status === 0 ? null : new Response(status === 200 ? (m.body as ArrayBuffer) : null, { status, headers }),
+      );
+    } else if (m.type === 'show' && typeof m.url === 'string') {
       if (m.url.includes('#')) loc.replace(m.url);
       else apply(replaceState, hist, [hist.state, '', m.url]);
       if (typeof m.scrollY === 'number') win.scrollTo(0, m.scrollY);

@@ -47,6 +47,8 @@ export type FrameRequest =
       readonly scrollY: number;
     }
   | { readonly type: 'history'; readonly steps: number }
+  /** `fetch` of one of the page's own files; answered by a `file` command of the same `id`. */
+  | { readonly type: 'read'; readonly id: number; readonly url: string }
   | { readonly type: 'pull'; readonly distance: number }
   | { readonly type: 'release'; readonly distance: number }
   /** The document is being left (a trusted pagehide). */
@@ -57,7 +59,15 @@ export type FrameCommand =
   /** Move within the document to `url` (differs only in its fragment), then to `scrollY` if given. */
   | { readonly type: 'show'; readonly url: string; readonly scrollY?: number }
   /** Scroll to `y` once the document has loaded. */
-  | { readonly type: 'scroll'; readonly y: number };
+  | { readonly type: 'scroll'; readonly y: number }
+  /** The answer to a `read`: the file's bytes, or the status of a failure. */
+  | {
+      readonly type: 'file';
+      readonly id: number;
+      readonly status: number;
+      readonly body?: ArrayBuffer;
+      readonly contentType?: string;
+    };
 
 export function isHello(data: unknown): data is HelloMessage {
   if (typeof data !== 'object' || data === null) return false;
@@ -94,6 +104,10 @@ export function parseRequest(data: unknown): FrameRequest | null {
       };
     case 'history':
       return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number } : null;
+    case 'read':
+      return Number.isInteger(m.id) && typeof m.url === 'string'
+        ? { type: 'read', id: m.id as number, url: m.url }
+        : null;
     case 'pull':
     case 'release':
       return { type: m.type, distance: number(m.distance) };
