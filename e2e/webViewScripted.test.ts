@@ -229,3 +229,31 @@ describe('a page reading files with fetch', () => {
     expect(read).toEqual({ tips: true, other: 200, missing: 404, app: 'refused' });
   });
 });
+
+describe("a page's alert", () => {
+  it("shows as the app's own dialog after a tap, and not when the script alone asks", async () => {
+    const { page, logs } = await openScripted(session.context);
+    await shownDocument(page)
+      .locator('body')
+      .evaluate(() => window.alert('Shown by itself'));
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(refusals(logs)).toEqual(['Refused without user activation: alert']);
+
+    await shownDocument(page)
+      .locator('body')
+      .evaluate((body) => {
+        const button = body.ownerDocument.createElement('button');
+        button.textContent = 'Check';
+        button.style.cssText = 'position:fixed;top:0;left:0;z-index:9';
+        button.onclick = () => window.alert('Solved in 7 taps!');
+        body.append(button);
+      });
+    await shownDocument(page).getByRole('button', { name: 'Check' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Level 1' });
+    await dialog.getByText('Solved in 7 taps!').waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await heading(shownDocument(page), 'Scripted page').isVisible()).toBe(true);
+  });
+});

@@ -143,6 +143,29 @@ describe('CustomPage', () => {
     }
   });
 
+  it("draws a tapped alert as the app's dialog, one at a time, and refuses one the script made alone", async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const { props } = renderPage();
+      act(() => props().onAlert?.('Nothing to see', false));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(lines).toEqual(['Refused without user activation: alert']);
+
+      act(() => props().onAlert?.('Solved in 7 taps!', true));
+      const dialog = await screen.findByRole('dialog', { name: 'Level 1' });
+      expect(dialog).toHaveTextContent('Solved in 7 taps!');
+      act(() => props().onAlert?.('A second one', true));
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(dialog).not.toHaveTextContent('A second one');
+
+      act(() => screen.getByRole('button', { name: 'OK' }).click());
+      await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
   it("treats the document's history.back() as the user's back, only while the page is on top", async () => {
     const { props, navigator, route } = renderPage([DOC]);
     const pop = vi.spyOn(navigator, 'maybePop');

@@ -274,6 +274,9 @@ export class FrameWebView implements WebViewController {
       case 'read':
         void this.readFile(m.id, m.url);
         return;
+      case 'alert':
+        this.options.events.onAlert?.(m.text, this.gestures.recent());
+        return;
       case 'pull':
       case 'release':
         this.onPull(m.type, m.distance);

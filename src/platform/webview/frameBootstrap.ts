@@ -199,6 +199,9 @@ export function frameBootstrap(): void {
     if (!askForForm(this, null)) apply(formSubmit, this, []);
   };
 
+  // Drawn by the app as a dialog of its own; the page's script goes on at once.
+  win.alert = (message?: unknown): void => send({ type: 'alert', text: String(message ?? '') });
+
   win.open = (url?: string | URL): null => {
     if (url !== undefined && String(url).trim() !== '') navigate(resolve(String(url)), true);
     return null;

@@ -32,6 +32,20 @@ describe('the frame protocol', () => {
     [{ type: 'leaving', extra: 1 }, { type: 'leaving' }],
     [{ type: 'tap', at: 1 }, { type: 'tap' }],
     [{ type: 'ready' }, { type: 'ready' }],
+    [
+      { type: 'alert', text: 'Solved!' },
+      { type: 'alert', text: 'Solved!' },
+    ],
+    [
+      { type: 'alert', text: 'x'.repeat(5000) },
+      { type: 'alert', text: 'x'.repeat(2000) },
+    ],
+    [{ type: 'alert', text: 7 }, null],
+    [
+      { type: 'read', id: 3, url: 'data.json' },
+      { type: 'read', id: 3, url: 'data.json' },
+    ],
+    [{ type: 'read', id: 'x', url: 'data.json' }, null],
     [{ type: 'reload' }, null],
     [{ type: 'eval', code: 'x' }, null],
     [[], null],

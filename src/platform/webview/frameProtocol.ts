@@ -47,6 +47,8 @@ export type FrameRequest =
       readonly scrollY: number;
     }
   | { readonly type: 'history'; readonly steps: number }
+  /** `alert(text)`: the app draws it as a dialog of its own. */
+  | { readonly type: 'alert'; readonly text: string }
   /** `fetch` of one of the page's own files; answered by a `file` command of the same `id`. */
   | { readonly type: 'read'; readonly id: number; readonly url: string }
   | { readonly type: 'pull'; readonly distance: number }
@@ -82,6 +84,9 @@ export function withTicket(url: string, ticket: string): string {
   return `${head}${head.includes('?') ? '&' : '?'}${FRAME_TICKET_PARAM}=${ticket}${fragment}`;
 }
 
+/** The most of an alert's text the app shows. */
+export const MAX_ALERT_LENGTH = 2000;
+
 /** A fresh ticket: nobody but the document loaded with it can know it. */
 export function newTicket(): string {
   return crypto.randomUUID();
@@ -104,6 +109,8 @@ export function parseRequest(data: unknown): FrameRequest | null {
       };
     case 'history':
       return Number.isInteger(m.steps) ? { type: 'history', steps: m.steps as number } : null;
+    case 'alert':
+      return typeof m.text === 'string' ? { type: 'alert', text: m.text.slice(0, MAX_ALERT_LENGTH) } : null;
     case 'read':
       return Number.isInteger(m.id) && typeof m.url === 'string'
         ? { type: 'read', id: m.id as number, url: m.url }

@@ -35,6 +35,19 @@ describe('GestureGate', () => {
     expect(g.take()).toBe(true);
   });
 
+  it('tells of a recent tap without spending it', () => {
+    const { g, wait } = gate();
+    expect(g.recent()).toBe(false);
+    g.tapped();
+    expect(g.recent()).toBe(true);
+    expect(g.recent()).toBe(true);
+    expect(g.take()).toBe(true);
+    expect(g.recent()).toBe(false);
+    g.tapped();
+    wait(TAP_LIFETIME_MS + 1);
+    expect(g.recent()).toBe(false);
+  });
+
   it('spends a tap even when the app window says no', () => {
     let active = false;
     const g = new GestureGate(

@@ -37,6 +37,12 @@ export class GestureGate {
     return this.activation() !== false;
   }
 
+  /** Whether the user tapped within the last second, without spending the tap. */
+  recent(): boolean {
+    const at = this.tapAt;
+    return at !== null && this.now() - at <= TAP_LIFETIME_MS && this.activation() !== false;
+  }
+
   /** The document changed: its taps are gone with it. */
   forget(): void {
     this.tapAt = null;

@@ -40,6 +40,8 @@ export interface WebViewEvents {
    * is the web view's own finding that a tap of the user led to it (each tap counts once).
    */
   onNavigationRequest?(request: NavigationRequest, hasGesture: boolean): Promise<NavigationDecision>;
+  /** The framed document's `alert(text)`; `hasGesture`: a tap of the user led to it (not spent). */
+  onAlert?(text: string, hasGesture: boolean): void;
   /** The framed document's `history.back()`, allowed: the user asked to go back. */
   onBackRequest?(): void;
 }
