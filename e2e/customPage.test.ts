@@ -37,7 +37,7 @@ describe('a custom page', () => {
       () =>
         performance
           .getEntriesByType('resource')
-          .filter((e) => e.name.endsWith('/custompage_1663801561_8d56a3a91b/index.html')).length,
+          .filter((e) => new URL(e.name).pathname.endsWith('/custompage_1663801561_8d56a3a91b/index.html')).length,
     );
     expect(loads).toBe(1);
     expect(await page.locator('iframe').count()).toBe(1);

@@ -108,17 +108,14 @@ describe('CustomPage', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  const tapped = { hasGesture: true, opensWindow: false };
-  const scripted = { hasGesture: false, opensWindow: false };
+  const load = (url: string, opensWindow = false) => ({ kind: 'load', url, opensWindow }) as const;
 
   it('answers navigation requests with the link decision, on its own navigator', async () => {
     const { props, navigator } = renderPage();
-    await expect(props().onNavigationRequest?.('MAILTO:Puzzles@Example.com', tapped)).resolves.toBe('cancel');
+    await expect(props().onNavigationRequest?.(load('MAILTO:Puzzles@Example.com'), true)).resolves.toBe('cancel');
     expect(launched.urls).toEqual(['MAILTO:Puzzles@Example.com']);
-    await expect(props().onNavigationRequest?.('tips.html', tapped)).resolves.toBe('allow');
-    await expect(props().onNavigationRequest?.('tips.html', { hasGesture: true, opensWindow: true })).resolves.toBe(
-      'allow',
-    );
+    await expect(props().onNavigationRequest?.(load('tips.html'), true)).resolves.toBe('allow');
+    await expect(props().onNavigationRequest?.(load('tips.html', true), true)).resolves.toBe('allow');
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -127,21 +124,43 @@ describe('CustomPage', () => {
     const previous = setLogSink((line) => lines.push(line));
     try {
       const { props, navigator } = renderPage();
-      await expect(props().onNavigationRequest?.('tips.html', scripted)).resolves.toBe('allow');
+      await expect(props().onNavigationRequest?.(load('tips.html'), false)).resolves.toBe('allow');
       for (let i = 0; i < 20; i++) {
-        await expect(props().onNavigationRequest?.('mailto:a@example.com', scripted)).resolves.toBe('cancel');
-        await expect(props().onNavigationRequest?.('pelmoraV3://about', scripted)).resolves.toBe('cancel');
-        await expect(
-          props().onNavigationRequest?.('tips.html', { hasGesture: false, opensWindow: true }),
-        ).resolves.toBe('cancel');
+        await expect(props().onNavigationRequest?.(load('mailto:a@example.com'), false)).resolves.toBe('cancel');
+        await expect(props().onNavigationRequest?.(load('pelmoraV3://about'), false)).resolves.toBe('cancel');
+        await expect(props().onNavigationRequest?.(load('tips.html', true), false)).resolves.toBe('cancel');
+        await expect(props().onNavigationRequest?.({ kind: 'history', steps: -1 }, false)).resolves.toBe('cancel');
       }
       expect(launched.urls).toEqual([]);
       expect(navigator.routes).toHaveLength(1);
       expect(lines).toEqual(['Refused without user activation: mailto:a@example.com']);
       // The next document's storm gets its own line.
       act(() => props().onLoadStop?.(DOC));
-      await props().onNavigationRequest?.('tel:1', scripted);
+      await props().onNavigationRequest?.(load('tel:1'), false);
       expect(lines).toHaveLength(2);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it("draws a tapped alert as the app's dialog, one at a time, and refuses one the script made alone", async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const { props } = renderPage();
+      act(() => props().onAlert?.('Nothing to see', false));
+      expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+      expect(lines).toEqual(['Refused without user activation: alert']);
+
+      act(() => props().onAlert?.('Solved in 7 taps!', true));
+      const dialog = await screen.findByRole('dialog', { name: 'Level 1' });
+      expect(dialog).toHaveTextContent('Solved in 7 taps!');
+      act(() => props().onAlert?.('A second one', true));
+      expect(screen.getAllByRole('dialog')).toHaveLength(1);
+      expect(dialog).not.toHaveTextContent('A second one');
+
+      act(() => screen.getByRole('button', { name: 'OK' }).click());
+      await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     } finally {
       setLogSink(previous);
     }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { useBackHandler, useNavigator, useRoute } from '@/navigation/NavigatorContext';
@@ -7,9 +7,12 @@ import { useHoldReveal } from '@/navigation/useHoldReveal';
 import { afterNextPaint } from '@/platform/scheduling';
 import { EmbeddedWebView } from '@/platform/webview';
 import { CustomPageController } from './CustomPageController';
-import { actsInApp, decideNavigation } from './decideNavigation';
+import { decideNavigation } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from './errorPage';
 import { CustomPageControllerContext, useCustomPageController } from './useCustomPageController';
+
+/** Loaded with the first alert a page shows: most pages show none. */
+const PageAlertDialog = lazy(() => import('./PageAlertDialog'));
 
 /** The web view of the page, wired to its controller and to link handling. */
 function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement {
@@ -36,32 +39,43 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
   const openSubPage = (page: CustomPageConfig): void => {
     navigator.push(() => <CustomPage config={page} />);
   };
+  // One alert at a time; the page's next one shows once this one is closed.
+  const [alertText, setAlertText] = useState<string | null>(null);
 
   return (
-    <EmbeddedWebView
-      title={config.title}
-      initialAsset={config.contentPath}
-      pullToRefresh={refresh}
-      onCreated={(webView) => controller.attach(webView)}
-      onProgress={(percent) => {
-        if (percent === 100) stopRefreshing();
-      }}
-      onLoadStop={loaded}
-      onLoadError={(url) => {
-        // Were the error page itself to fail, loading it again would never end.
-        if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);
-        stopRefreshing();
-      }}
-      onNavigationRequest={(url, { hasGesture, opensWindow }) =>
-        // A page's script alone may load documents, but may not make the app act or open windows.
-        !hasGesture && (opensWindow || actsInApp(url))
-          ? controller.refuseUnrequested(url)
-          : decideNavigation(url, { navigator, appConfig, openSubPage })
-      }
-      onBackRequest={() => {
-        if (navigator.top === route) void navigator.maybePop();
-      }}
-    />
+    <>
+      <EmbeddedWebView
+        title={config.title}
+        initialAsset={config.contentPath}
+        pullToRefresh={refresh}
+        onCreated={(webView) => controller.attach(webView)}
+        onProgress={(percent) => {
+          if (percent === 100) stopRefreshing();
+        }}
+        onLoadStop={loaded}
+        onLoadError={(url) => {
+          // Were the error page itself to fail, loading it again would never end.
+          if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);
+          stopRefreshing();
+        }}
+        onNavigationRequest={(request, hasGesture) =>
+          decideNavigation(request, hasGesture, { navigator, appConfig, openSubPage, refused: controller.refused })
+        }
+        onAlert={(text, hasGesture) => {
+          // Only on a tap: a page cannot bring dialogs up by itself, one after the other.
+          if (hasGesture) setAlertText((shown) => shown ?? text);
+          else controller.refused('alert');
+        }}
+        onBackRequest={() => {
+          if (navigator.top === route) void navigator.maybePop();
+        }}
+      />
+      {alertText !== null && (
+        <Suspense fallback={null}>
+          <PageAlertDialog title={config.title} text={alertText} onClose={() => setAlertText(null)} />
+        </Suspense>
+      )}
+    </>
   );
 }
 

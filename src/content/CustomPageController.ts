@@ -1,5 +1,5 @@
 import { debugLog } from '@/platform/log';
-import { PullToRefreshController, type NavigationDecision, type WebViewController } from '@/platform/webview';
+import { PullToRefreshController, type WebViewController } from '@/platform/webview';
 import { ERROR_PAGE_MARK } from './errorPage';
 
 /**
@@ -25,15 +25,14 @@ export class CustomPageController {
   }
 
   /**
-   * Cancels a request the document made without the user: a window, an in-app link or a
-   * hand-over started by script alone. Only the first since the last load is logged, so that a
-   * storm of them leaves one line.
+   * A request the document made without the user was refused: a window, an in-app link, a
+   * hand-over or a history move started by script alone. Only the first since the last load is
+   * logged, so that a storm of them leaves one line.
    */
-  async refuseUnrequested(url: string): Promise<NavigationDecision> {
-    if (!this.refusalLogged) debugLog(`Refused without user activation: ${url}`);
+  readonly refused = (what: string): void => {
+    if (!this.refusalLogged) debugLog(`Refused without user activation: ${what}`);
     this.refusalLogged = true;
-    return 'cancel';
-  }
+  };
 
   /** A document has finished loading: its own refusals get their line. */
   documentLoaded(): void {

@@ -5,7 +5,8 @@ import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/config/vantico';
 import { Navigator } from '@/navigation/Navigator';
 import { setLogSink, type LogSink } from '@/platform/log';
-import { actsInApp, decideNavigation } from './decideNavigation';
+import type { NavigationRequest } from '@/platform/webview';
+import { decideNavigation } from './decideNavigation';
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 const launched = vi.hoisted(() => ({ urls: [] as string[] }));
@@ -54,13 +55,18 @@ afterEach(() => {
 });
 
 let subPages: CustomPageConfig[] = [];
+let refusals: string[] = [];
 beforeEach(() => {
   subPages = [];
+  refusals = [];
 });
 const openSubPage = (config: CustomPageConfig): void => {
   subPages.push(config);
 };
-const decide = (url: string): Promise<string> => decideNavigation(url, { navigator, appConfig, openSubPage });
+const context = () => ({ navigator, appConfig, openSubPage, refused: (what: string) => refusals.push(what) });
+const load = (url: string, opensWindow = false): NavigationRequest => ({ kind: 'load', url, opensWindow });
+/** A link the user tapped. */
+const decide = (url: string): Promise<string> => decideNavigation(load(url), true, context());
 
 /** The configuration of the page opened by a sub-page link, once its asset check is done. */
 async function pushedPage(): Promise<CustomPageConfig> {
@@ -155,19 +161,40 @@ describe('decideNavigation', () => {
   });
 });
 
-describe('actsInApp', () => {
-  it.each([
-    ['pelmoraV3://about', true],
-    ['pelmorav3://custompage_1663802110_26b7af23ac/tips.html', true],
-    ['MAILTO:Puzzles@Example.com', true],
-    ['tel:+15550100', true],
-    ['sms:+15550100', true],
-    ['market://search?q=Vantico', true],
-    ['PELMORAV3://about', false],
-    ['https://en.wikipedia.org/', false],
-    ['tips.html', false],
-    ['', false],
-  ])('%j makes the app act: %s', (url, acts) => {
-    expect(actsInApp(url)).toBe(acts);
+describe('decideNavigation without a tap of the user', () => {
+  it.each<[string, NavigationRequest, boolean, string, string[]]>([
+    // A page may load documents by itself: the next shipped file, an outside page.
+    ['a shipped file', load('http://127.0.0.1/downloaded_assets/x/tips.html'), false, 'allow', []],
+    ['an outside page', load('https://en.wikipedia.org/'), false, 'allow', []],
+    ['the in-app scheme in capitals (no in-app link)', load('PELMORAV3://about'), false, 'allow', []],
+    // It may not make the app act, open windows or move the history.
+    ['an in-app link', load('pelmoraV3://about'), false, 'cancel', ['pelmoraV3://about']],
+    ['a sub-page link', load(`pelmoraV3:/${LEVEL_1}/tips.html`), false, 'cancel', [`pelmoraV3:/${LEVEL_1}/tips.html`]],
+    ['a mail link', load('MAILTO:Puzzles@Example.com'), false, 'cancel', ['MAILTO:Puzzles@Example.com']],
+    ['a store link', load('market://details?id=x'), false, 'cancel', ['market://details?id=x']],
+    ['a telephone link', load('tel:+15550199'), false, 'cancel', ['tel:+15550199']],
+    ['a text message', load('sms:+15550100'), false, 'cancel', ['sms:+15550100']],
+    [
+      'a window',
+      load('http://127.0.0.1/downloaded_assets/x/tips.html', true),
+      false,
+      'cancel',
+      ['http://127.0.0.1/downloaded_assets/x/tips.html'],
+    ],
+    ['going back', { kind: 'history', steps: -1 }, false, 'cancel', ['history -1']],
+    ['a reload by history', { kind: 'history', steps: 0 }, false, 'cancel', ['history 0']],
+    // With a tap the same requests go through.
+    ['a tapped window', load('http://127.0.0.1/downloaded_assets/x/tips.html', true), true, 'allow', []],
+    ['a tapped back', { kind: 'history', steps: -1 }, true, 'allow', []],
+    ['a tapped forward', { kind: 'history', steps: 2 }, true, 'allow', []],
+  ])('%s: %s', async (_, request, hasGesture, decision, refused) => {
+    expect(await decideNavigation(request, hasGesture, context())).toBe(decision);
+    expect(refusals).toEqual(refused);
+    if (!hasGesture) {
+      expect(launched.urls).toEqual([]);
+      expect(opened.calls).toEqual([]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(subPages).toEqual([]);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { activityByRoute } from '@/config/lookup';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { debugLog } from '@/platform/log';
-import type { NavigationDecision } from '@/platform/webview';
+import type { NavigationDecision, NavigationRequest } from '@/platform/webview';
 import { isInAppLink, splitInAppLink } from './inAppLink';
 import type { LinkContext } from './linkContext';
 import { openCustomSubPage } from './openCustomSubPage';
@@ -16,7 +16,7 @@ const isExternalScheme = (url: string): boolean => {
 };
 
 /** Whether following `url` makes the app act (open a page, hand it over) instead of the web view loading it. */
-export function actsInApp(url: string): boolean {
+function actsInApp(url: string): boolean {
   return isInAppLink(url) || isExternalScheme(url);
 }
 
@@ -34,10 +34,27 @@ function followInAppLink(url: string, context: LinkContext): void {
 
 /**
  * Decides a navigation request of a custom page's web view: `allow` lets the web view load the
- * address, `cancel` keeps it on its document while the app acts (opens an activity or another
- * file of a page, or hands the URL to the platform). Answers as soon as the action has started.
+ * address (or move its history), `cancel` keeps it on its document while the app acts (opens an
+ * activity or another file of a page, or hands the URL to the platform). `hasGesture` is the web
+ * view's own finding that a tap of the user led to the request: without one, a page may load
+ * documents, but not make the app act, open windows or move the history. Answers as soon as the
+ * action has started.
  */
-export async function decideNavigation(url: string, context: LinkContext): Promise<NavigationDecision> {
+export async function decideNavigation(
+  request: NavigationRequest,
+  hasGesture: boolean,
+  context: LinkContext,
+): Promise<NavigationDecision> {
+  if (request.kind === 'history') {
+    if (hasGesture) return 'allow';
+    context.refused(`history ${request.steps}`);
+    return 'cancel';
+  }
+  const { url, opensWindow } = request;
+  if (!hasGesture && (opensWindow || actsInApp(url))) {
+    context.refused(url);
+    return 'cancel';
+  }
   if (url === '') return 'allow';
   if (isInAppLink(url)) {
     try {

@@ -9,4 +9,6 @@ export interface LinkContext {
   readonly appConfig: AppConfig;
   /** Pushes a custom page built from `config` above the current one, as an unnamed route. */
   readonly openSubPage: (config: CustomPageConfig) => void;
+  /** Told of each request refused because no tap of the user led to it (`what`: its address). */
+  readonly refused: (what: string) => void;
 }

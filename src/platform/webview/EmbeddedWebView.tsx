@@ -38,6 +38,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       onLoadStop: (u) => latest.current.onLoadStop?.(u),
       onLoadError: (u, code, message) => latest.current.onLoadError?.(u, code, message),
       onNavigationRequest: (u, r) => latest.current.onNavigationRequest?.(u, r) ?? Promise.resolve('allow'),
+      onAlert: (text, hasGesture) => latest.current.onAlert?.(text, hasGesture),
       onBackRequest: () => latest.current.onBackRequest?.(),
     };
     const created = new FrameWebView(host, {

@@ -7,21 +7,35 @@
  * never moves and the frame's back and forward are kept here (`FrameHistory`). A fragment link is
  * an entry of its own and is shown by the document's bootstrap, which keeps the reader's place.
  *
+ * Only a document this view started loading gets a port (`FrameConnection`); whether a tap led to
+ * a request is the view's own finding (`GestureGate`). A shipped document that a script of the
+ * page led the frame to is loaded again by this view, so that it gets its port.
+ *
  * Outside documents say nothing: their links, redirects and touches are not seen, so there is no
  * link decision and no pull-to-refresh until the frame is back on an app document. The entries
  * such a document adds to the browser's history are counted as the frame loads, and back walks
  * them through the browser before this view's own history moves.
  */
-import { onFrameDocument } from './frameDocuments';
+import { debugLog } from '../log';
+import { FrameConnection } from './frameConnection';
+import { onFrameDocument, type DocumentListener } from './frameDocuments';
 import { createFrameElement, placeFrame } from './frameElement';
 import { FrameHistory } from './frameHistory';
 import { claimPreloadedFrame, type PreloadedFrame } from './framePreload';
-import { parseRequest, type FrameCommand } from './frameProtocol';
+import { withTicket, type FrameCommand, type FrameRequest } from './frameProtocol';
 import { frameTarget } from './frameTarget';
 import type { FramingProbe } from './framingProbe';
+import { GestureGate } from './gestureGate';
+import { readPageFile } from './pageFiles';
 import type { PullToRefreshController } from './pullToRefresh';
 import { PULL_THRESHOLD, RefreshIndicator } from './refreshIndicator';
-import { LoadErrorCode, type WebViewController, type WebViewEvents } from './types';
+import {
+  LoadErrorCode,
+  type NavigationDecision,
+  type NavigationRequest,
+  type WebViewController,
+  type WebViewEvents,
+} from './types';
 
 export interface FrameWebViewOptions {
   readonly title: string;
@@ -31,9 +45,14 @@ export interface FrameWebViewOptions {
   readonly probe: FramingProbe;
   /** Turns an asset key into its URL. */
   readonly assetUrl: (key: string) => string;
+  /** Tells whether a request follows a tap of the user. */
+  readonly gestures?: GestureGate;
 }
 
 const withoutHash = (url: string): string => url.split('#')[0]!;
+
+/** Files read for a document at one time; more are refused until one is done. */
+const MAX_READS = 4;
 
 /** Two addresses of one document where only the fragment moves. */
 const sameDocument = (a: string, b: string): boolean =>
@@ -44,10 +63,26 @@ export class FrameWebView implements WebViewController {
   private readonly history = new FrameHistory();
   private readonly indicator: RefreshIndicator;
   private readonly unsubscribeRefresh: () => void;
-  /** The port of the app document in the frame; null while it is any other document. */
-  private port: MessagePort | null = null;
-  /** Whether the next greeting is welcome: an app document is on its way into the frame. */
-  private expectingDocument = false;
+  private readonly connection = new FrameConnection({
+    onConnected: () => this.onConnected(),
+    onRequest: (request) => this.onRequest(request),
+    onLeaving: () => this.onLeaving(),
+    onStranger: (url) => this.onStranger(url),
+  });
+  private readonly gestures: GestureGate;
+  /** A shipped document has just left by itself: the next one to greet is loaded again, once. */
+  private strangerWelcome = false;
+  /** One line for the documents refused since this view's last load. */
+  private strangerLogged = false;
+  /** Files being read for the document. */
+  private reading = 0;
+  /** The connected document left by itself and no app document followed it yet. */
+  private leftByItself = false;
+  /**
+   * The frame shows a document a script of the page led it to, of which this view knows
+   * nothing (an outside page, or none of the app's): it stands above the current entry.
+   */
+  private wandered = false;
   /** The address of the document in the frame, as far as this view knows it. */
   private documentUrl: string | null = null;
   /** Where the document on its way in should scroll to once it is there. */
@@ -66,6 +101,7 @@ export class FrameWebView implements WebViewController {
     private readonly options: FrameWebViewOptions,
   ) {
     const doc = container.ownerDocument;
+    this.gestures = options.gestures ?? new GestureGate();
     const initialUrl = new URL(options.assetUrl(options.initialAsset), window.location.href).href;
     const initial = frameTarget(initialUrl, window.location.href);
     const assetHref = initial.kind === 'asset' ? initial.href : null;
@@ -83,9 +119,12 @@ export class FrameWebView implements WebViewController {
       this.history.push(initialUrl);
       this.started = true;
       this.ownLoad = true;
-      this.expectingDocument = true;
       this.documentUrl = assetHref;
-      if (!preloaded) iframe.src = assetHref;
+      if (preloaded) {
+        if (preloaded.ticket !== null) this.connection.expectDocument(preloaded.ticket);
+      } else {
+        iframe.src = withTicket(assetHref, this.connection.expectDocument());
+      }
     }
     const kept = preloaded !== null && this.adopt(container, preloaded.iframe);
     if (!preloaded) container.append(iframe, this.indicator.element);
@@ -93,7 +132,11 @@ export class FrameWebView implements WebViewController {
     if (assetHref === null) void this.open(initialUrl);
     else options.events.onProgress?.(10);
     if (preloaded && kept) this.catchUp(preloaded);
-    else preloaded?.port?.close();
+    else if (preloaded) {
+      // Attached anew, the frame loads its address again: with a ticket of its own this time.
+      preloaded.port?.close();
+      iframe.src = withTicket(assetHref!, this.connection.expectDocument());
+    }
   }
 
   set title(title: string) {
@@ -103,18 +146,10 @@ export class FrameWebView implements WebViewController {
   async reload(): Promise<void> {
     const url = this.history.current;
     if (url === undefined || this.disposed) return;
-    const port = this.port;
-    if (port) {
-      // The document reloads itself: a same-address replace would only move to its fragment.
-      port.postMessage({ type: 'reload' } satisfies FrameCommand);
-      port.onmessage = null;
-      this.port = null;
-      this.beginLoad(true);
-      return;
-    }
-    await this.load(url);
+    const appDocument = frameTarget(url, window.location.href).kind === 'asset';
+    await this.load(url, undefined, true);
     // An outside document at this very address only moves to its fragment and reports no load.
-    if (url.includes('#')) this.finishLoad();
+    if (!appDocument && url.includes('#')) this.finishLoad();
   }
 
   async loadAsset(key: string): Promise<void> {
@@ -126,11 +161,18 @@ export class FrameWebView implements WebViewController {
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    return (steps === -1 && this.history.browserSteps > 0) || this.history.canGo(steps);
+    return (steps === -1 && (this.wandered || this.history.browserSteps > 0)) || this.history.canGo(steps);
   }
 
   async goBackOrForward(steps: number): Promise<void> {
     if (this.disposed) return;
+    if (steps === -1 && this.wandered) {
+      // Back from where a script of the page led the frame is back to the page itself, whatever
+      // that document added to the browser's history.
+      this.history.dropBrowserSteps();
+      await this.load(this.history.current!, this.history.currentScrollY, true);
+      return;
+    }
     if (steps === -1 && this.history.takeBrowserStep()) {
       // The entry is the browser's: only its history can walk back inside the outside site.
       this.ownLoad = true;
@@ -150,30 +192,49 @@ export class FrameWebView implements WebViewController {
     this.iframe.removeEventListener('load', this.onFrameLoad);
     this.indicator.dispose();
     onFrameDocument(this.iframe, null);
-    this.port?.close();
-    this.port = null;
+    this.connection.close();
     this.iframe.remove();
   }
 
-  /** A document greeted from the frame: answered only when an app document was on its way. */
-  private readonly onDocument = (url: string, connect: () => MessagePort): void => {
-    if (this.disposed || !this.expectingDocument) return;
-    this.expectingDocument = false;
-    this.documentUrl = url;
-    this.attach(connect());
+  /** A document greeted from the frame: answered only when it is the one this view started. */
+  private readonly onDocument: DocumentListener = (hello, connect) => {
+    if (!this.disposed) this.connection.greeted(hello, connect);
   };
 
-  private attach(port: MessagePort): void {
-    this.port?.close();
-    this.port = port;
-    port.onmessage = (event: MessageEvent) => this.onRequest(event.data);
+  private onConnected(): void {
+    this.gestures.forget();
     if (this.pendingScroll !== undefined) this.send({ type: 'scroll', y: this.pendingScroll });
     this.pendingScroll = undefined;
     this.options.events.onProgress?.(50);
   }
 
+  /** The document goes somewhere by itself; the view does not know where. */
+  private onLeaving(): void {
+    this.gestures.forget();
+    this.strangerWelcome = true;
+    this.leftByItself = true;
+  }
+
+  /**
+   * A document greeted that this view did not load. Right after a shipped document left by
+   * itself (a script of the page set its location, a refresh came due), one that names one of
+   * the app's files is loaded again by this view, as the page's own request: so it gets its
+   * port. Anything else stays as it is, without one.
+   */
+  private onStranger(url: string): void {
+    if (this.disposed) return;
+    const welcome = this.strangerWelcome && frameTarget(url, window.location.href).kind === 'asset';
+    this.strangerWelcome = false;
+    if (welcome) {
+      void this.navigate(url, false, false, 0, false);
+      return;
+    }
+    if (!this.strangerLogged) debugLog(`Refused a document the app did not load: ${url}`);
+    this.strangerLogged = true;
+  }
+
   private send(command: FrameCommand): void {
-    this.port?.postMessage(command);
+    this.connection.commandPort?.postMessage(command);
   }
 
   /** Moves a preloaded frame into place; true when it kept the document it had started. */
@@ -193,37 +254,77 @@ export class FrameWebView implements WebViewController {
 
   /** What a preloaded frame's document did before this view took the frame over. */
   private catchUp({ port, loaded }: PreloadedFrame): void {
-    if (port) {
-      this.expectingDocument = false;
-      this.attach(port);
-    }
+    if (port) this.connection.adopt(port);
     if (loaded) this.onFrameLoad();
   }
 
-  /** One message of the document's port; whatever does not parse is dropped. */
-  private onRequest(data: unknown): void {
-    const m = parseRequest(data);
-    if (this.disposed || !m) return;
+  /** One request of the connected document. */
+  private onRequest(m: Exclude<FrameRequest, { type: 'ready' | 'leaving' }>): void {
+    if (this.disposed) return;
     switch (m.type) {
+      case 'tap':
+        this.gestures.tapped();
+        return;
       case 'navigate':
-        void this.request(m.url, m.sameDocument, m.opensWindow, m.activated, m.scrollY);
+        void this.navigate(m.url, m.sameDocument, m.opensWindow, m.scrollY, this.gestures.take());
         return;
       case 'history':
-        // Going back moves the app's page: the document's own script cannot do it alone.
-        if (!m.activated) return;
-        if (m.steps === 0) void this.reload();
-        else if (m.steps === -1) this.options.events.onBackRequest?.();
-        else void this.goBackOrForward(m.steps);
+        void this.moveHistory(m.steps, this.gestures.take());
+        return;
+      case 'read':
+        void this.readFile(m.id, m.url);
+        return;
+      case 'alert':
+        this.options.events.onAlert?.(m.text, this.gestures.recent());
         return;
       case 'pull':
       case 'release':
         this.onPull(m.type, m.distance);
         return;
-      case 'leaving':
-        // The document goes somewhere by itself; what comes next may be another app document.
-        this.expectingDocument = true;
-        return;
     }
+  }
+
+  /** Reads a file for the document's `fetch`, a few at a time; the answer goes to the port that asked. */
+  private async readFile(id: number, url: string): Promise<void> {
+    const port = this.connection.commandPort;
+    if (!port) return;
+    if (this.reading >= MAX_READS) {
+      port.postMessage({ type: 'file', id, status: 503 } satisfies FrameCommand);
+      return;
+    }
+    this.reading++;
+    try {
+      const file = await readPageFile(url);
+      if (this.connection.commandPort !== port) return;
+      if (file.ok) {
+        const answer: FrameCommand = { type: 'file', id, status: 200, body: file.body, contentType: file.contentType };
+        port.postMessage(answer, [file.body]);
+      } else {
+        port.postMessage({ type: 'file', id, status: file.status } satisfies FrameCommand);
+      }
+    } finally {
+      this.reading--;
+    }
+  }
+
+  /** Asks the page; a decision that fails is logged and taken as `cancel`. */
+  private async decide(request: NavigationRequest, hasGesture: boolean): Promise<NavigationDecision> {
+    const decide = this.options.events.onNavigationRequest;
+    if (!decide) return 'allow';
+    try {
+      return await decide(request, hasGesture);
+    } catch (e) {
+      const what = request.kind === 'load' ? request.url : `history ${request.steps}`;
+      debugLog(`Navigation decision for ${what} failed: ${e instanceof Error ? e.message : String(e)}`);
+      return 'cancel';
+    }
+  }
+
+  private async moveHistory(steps: number, hasGesture: boolean): Promise<void> {
+    if ((await this.decide({ kind: 'history', steps }, hasGesture)) !== 'allow' || this.disposed) return;
+    if (steps === 0) void this.reload();
+    else if (steps === -1) this.options.events.onBackRequest?.();
+    else void this.goBackOrForward(steps);
   }
 
   private onPull(kind: 'pull' | 'release', distance: number): void {
@@ -237,18 +338,16 @@ export class FrameWebView implements WebViewController {
     if (distance >= PULL_THRESHOLD) refresh.beginRefreshing();
   }
 
-  private async request(
+  private async navigate(
     url: string,
     fragment: boolean,
     opensWindow: boolean,
-    hasGesture: boolean,
     scrollY: number,
+    hasGesture: boolean,
   ): Promise<void> {
-    const decide = this.options.events.onNavigationRequest;
-    const decision = decide ? await decide(url, { hasGesture, opensWindow }).catch(() => 'allow' as const) : 'allow';
-    if (decision !== 'allow' || this.disposed) return;
+    if ((await this.decide({ kind: 'load', url, opensWindow }, hasGesture)) !== 'allow' || this.disposed) return;
     this.history.leaveAt(scrollY);
-    if (fragment && this.port) {
+    if (fragment && this.connection.commandPort) {
       this.history.push(url);
       this.show(url);
     } else {
@@ -269,11 +368,12 @@ export class FrameWebView implements WebViewController {
     await this.load(url);
   }
 
-  /** Shows `url` without touching the history; failures become load errors. */
-  private async load(url: string, scrollY?: number): Promise<void> {
+  /** Shows `url` without touching the history (`again`: as a new document); failures become load errors. */
+  private async load(url: string, scrollY?: number, again = false): Promise<void> {
     if (this.disposed) return;
     const seq = ++this.loadSeq;
-    if (this.port && this.documentUrl !== null && sameDocument(url, this.documentUrl)) {
+    const port = this.connection.commandPort;
+    if (!again && port && this.documentUrl !== null && sameDocument(url, this.documentUrl)) {
       this.show(url, scrollY);
       return;
     }
@@ -302,25 +402,35 @@ export class FrameWebView implements WebViewController {
     }
   }
 
-  /** From here until its load the frame holds no document this view can talk to. */
-  private beginLoad(appDocument: boolean, scrollY?: number): void {
+  /**
+   * From here until its load the frame holds no document this view can talk to; the address to
+   * load, with the ticket an app document greets with.
+   */
+  private beginLoad(href: string, appDocument: boolean, scrollY?: number): string {
     this.started = true;
     this.ownLoad = true;
-    this.expectingDocument = appDocument;
+    this.strangerWelcome = false;
+    this.strangerLogged = false;
+    this.leftByItself = false;
+    this.wandered = false;
     this.pendingScroll = scrollY;
-    this.port?.close();
-    this.port = null;
+    this.gestures.forget();
     this.options.events.onProgress?.(10);
+    if (!appDocument) {
+      this.connection.expectNothing();
+      return href;
+    }
+    return withTicket(href, this.connection.expectDocument());
   }
 
   private perform(href: string, appDocument: boolean, scrollY?: number): void {
     const win = this.iframe.contentWindow;
     if (!win) return;
-    this.beginLoad(appDocument, scrollY);
+    const address = this.beginLoad(href, appDocument, scrollY);
     this.documentUrl = href;
     try {
       // Allowed on any document in the frame: replace is one of the few cross-origin members.
-      win.location.replace(href);
+      win.location.replace(address);
     } catch (e) {
       this.fail(href, LoadErrorCode.UNKNOWN, e instanceof Error ? e.message : String(e));
     }
@@ -342,7 +452,10 @@ export class FrameWebView implements WebViewController {
     if (!this.ownLoad && length > this.knownLength) this.history.addBrowserSteps(length - this.knownLength);
     this.ownLoad = false;
     this.knownLength = length;
-    if (!this.port) this.documentUrl = null;
+    this.strangerWelcome = false;
+    if (this.leftByItself && !this.connection.commandPort) this.wandered = true;
+    this.leftByItself = false;
+    if (!this.connection.commandPort) this.documentUrl = null;
     this.finishLoad();
   };
 }

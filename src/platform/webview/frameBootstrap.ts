@@ -2,14 +2,18 @@
  * The script the build puts first in every HTML document it ships under "downloaded_assets/"
  * and in the error page. A framed document has an opaque origin (see frameElement.ts), so the
  * app cannot hook it from outside: this script, running before any of the document's own, turns
- * its link clicks, form posts to its own files, `window.open` and history calls into requests to
- * the app (see frameProtocol.ts), and reports pull gestures. The app decides every request.
+ * its link clicks (tapped or `a.click()`), form submissions (`form.submit()` included) to its own
+ * files, `window.open`, history calls and refreshes to the links the app takes into requests to
+ * the app (see frameProtocol.ts), reports taps and pull gestures, and answers the app's commands.
+ * The app decides every request.
  *
- * Security does not rest on this script: the sandbox does that. What it does protect is its port
- * and the word "activated": both come from values taken before the document's scripts can patch
- * anything, and only trusted input arms a gesture. A document opened on its own (not framed) is
- * left untouched. This module has no imports because the build tooling loads it too, and the
- * function below is sent as source text: it must not use anything from around it.
+ * Security does not rest on this script: the sandbox and the app's own checks do that. What it
+ * does keep is its port: it greets with the ticket of the load the app started (and takes the
+ * ticket out of the address before the document's scripts can read it), takes a port only from
+ * a trusted message of the app's window, and uses only values taken before the document's
+ * scripts can patch anything. A document opened on its own (not framed) is left untouched. This
+ * module has no imports because the build tooling loads it too, and the function below is sent
+ * as source text: it must not use anything from around it.
  */
 
 /** Marks a document that already carries the script, so injecting twice changes nothing. */
@@ -30,12 +34,17 @@ export function frameBootstrap(): void {
   const portPost = MessagePort.prototype.postMessage;
   const portOnMessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage')!.set!;
   const replaceState = History.prototype.replaceState;
-  const activation = 'userActivation' in navigator ? navigator.userActivation : undefined;
-  const activeNow = activation ? getter(Object.getPrototypeOf(activation) as object, 'isActive') : undefined;
+  const formSubmit = HTMLFormElement.prototype.submit;
   const loc = win.location;
   const hist = win.history;
   const doc = win.document;
   const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+  // The ticket of the load the app started, always last in the query; the document's scripts
+  // see their address as it was written.
+  const ticketed = /[?&]pelmoraTicket=([0-9a-zA-Z-]+)$/.exec(loc.search);
+  const ticket = ticketed ? ticketed[1]! : '';
+  if (ticketed) apply(replaceState, hist, [null, '', loc.pathname + loc.search.slice(0, ticketed.index) + loc.hash]);
 
   let port: MessagePort | null = null;
   const queue: unknown[] = [];
@@ -44,22 +53,14 @@ export function frameBootstrap(): void {
     else queue.push(message);
   };
 
-  // A gesture counts once: a storm of requests made from one tap gets only its first through.
-  let armed = false;
-  for (const type of ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend']) {
-    win.addEventListener(
-      type,
-      (e) => {
-        if (e.isTrusted) armed = true;
-      },
-      true,
-    );
-  }
-  const activated = (): boolean => {
-    const fresh = armed && (!activation || !activeNow || apply(activeNow, activation, []) === true);
-    armed = false;
-    return fresh;
-  };
+  // A click the browser made from real input: a tap or a key, never a scroll or a drag.
+  win.addEventListener(
+    'click',
+    (e) => {
+      if (e.isTrusted) send({ type: 'tap' });
+    },
+    true,
+  );
 
   const stripHash = (url: string): string => url.split('#')[0]!;
   const resolve = (raw: string): string => {
@@ -73,13 +74,53 @@ export function frameBootstrap(): void {
   };
   const navigate = (url: string, opensWindow: boolean): void => {
     const sameDocument = url.includes('#') && stripHash(url) === stripHash(loc.href);
-    send({ type: 'navigate', url, sameDocument, opensWindow, activated: activated(), scrollY: win.scrollY });
+    send({ type: 'navigate', url, sameDocument, opensWindow, scrollY: win.scrollY });
+  };
+
+  // `fetch` of the page's own files (GET, same address origin) is read by the app for it: the
+  // document's origin is opaque and the local server sends no CORS headers. Anything else is
+  // the browser's.
+  const browserFetch = win.fetch;
+  const reads = new Map<number, (response: Response | null) => void>();
+  let lastRead = 0;
+  win.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const request = new Request(input, init);
+    if (request.method !== 'GET' || new URL(request.url).origin !== new URL(loc.href).origin) {
+      return apply(browserFetch, win, [input, init]) as Promise<Response>;
+    }
+    return new Promise((answer, fail) => {
+      const id = ++lastRead;
+      const settle = (response: Response | null): void => {
+        if (!reads.delete(id)) return;
+        if (response) answer(response);
+        else fail(new TypeError('Failed to fetch'));
+      };
+      reads.set(id, settle);
+      send({ type: 'read', id, url: request.url });
+      setTimeout(() => settle(null), 20000);
+    });
   };
 
   const onCommand = (e: MessageEvent): void => {
-    const m = apply(eventData, e, []) as { type?: unknown; url?: unknown; scrollY?: unknown; y?: unknown } | null;
+    const m = apply(eventData, e, []) as {
+      type?: unknown;
+      url?: unknown;
+      scrollY?: unknown;
+      y?: unknown;
+      id?: unknown;
+      status?: unknown;
+      body?: unknown;
+      contentType?: unknown;
+    } | null;
     if (!m || typeof m !== 'object') return;
-    if (m.type === 'show' && typeof m.url === 'string') {
+    if (m.type === 'file' && typeof m.id === 'number' && typeof m.status === 'number') {
+      const headers =
+        typeof m.contentType === 'string' && m.contentType !== '' ? { 'Content-Type': m.contentType } : undefined;
+      const status = m.status;
+      reads.get(m.id)?.(
+        status === 0 ? null : new Response(status === 200 ? (m.body as ArrayBuffer) : null, { status, headers }),
+      );
+    } else if (m.type === 'show' && typeof m.url === 'string') {
       if (m.url.includes('#')) loc.replace(m.url);
       else apply(replaceState, hist, [hist.state, '', m.url]);
       if (typeof m.scrollY === 'number') win.scrollTo(0, m.scrollY);
@@ -87,12 +128,12 @@ export function frameBootstrap(): void {
       const y = m.y;
       if (doc.readyState === 'complete') win.scrollTo(0, y);
       else win.addEventListener('load', () => win.scrollTo(0, y), { once: true });
-    } else if (m.type === 'reload') {
-      loc.reload();
     }
   };
 
-  // Registered before any script of the document: the port never reaches one of them.
+  // Registered before any script of the document: the port never reaches one of them, and a
+  // message the document made up itself (untrusted) or one from any window but the app's is
+  // not taken for the app's.
   win.addEventListener(
     'message',
     (e) => {
@@ -100,9 +141,10 @@ export function frameBootstrap(): void {
       if (!data || typeof data !== 'object' || data.pelmoraFrame !== 'connect') return;
       apply(stopImmediate, e, []);
       const ports = apply(eventPorts, e, []) as readonly MessagePort[];
-      if (port || apply(eventSource, e, []) !== host || !ports[0]) return;
+      if (port || !e.isTrusted || apply(eventSource, e, []) !== host || !ports[0]) return;
       port = ports[0];
       apply(portOnMessage, port, [onCommand]);
+      apply(portPost, port, [{ type: 'ready' }]);
       for (const message of queue.splice(0)) apply(portPost, port, [message]);
     },
     true,
@@ -121,12 +163,13 @@ export function frameBootstrap(): void {
     navigate(hasScheme.test(raw) ? raw : (link as HTMLAnchorElement).href, false);
   });
 
-  win.addEventListener('submit', (e) => {
-    const form = e.target as HTMLFormElement;
-    const submitter = (e as SubmitEvent).submitter as HTMLButtonElement | null;
-    if (e.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+  /**
+   * Asks the app for a form's submission to the app's own files; true when it did. A form sent
+   * to an outside site is left to the browser, in this frame: the app cannot send its body again.
+   */
+  const askForForm = (form: HTMLFormElement, submitter: HTMLButtonElement | null): boolean => {
     const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
-    if (method === 'dialog') return;
+    if (method === 'dialog') return false;
     const action = new URL(submitter?.hasAttribute('formaction') ? submitter.formAction : form.action, doc.baseURI);
     if (/^https?:$/.test(action.protocol) && action.origin !== new URL(loc.href).origin) {
       // An outside site gets the form as the page built it (method and body), in this frame.
@@ -135,30 +178,62 @@ export function frameBootstrap(): void {
       const kept = retargeted.map((el, i) => el!.getAttribute(names[i]!));
       retargeted.forEach((el, i) => el!.setAttribute(names[i]!, '_self'));
       setTimeout(() => retargeted.forEach((el, i) => el!.setAttribute(names[i]!, kept[i]!)), 0);
-      return;
+      return false;
     }
-    apply(preventDefault, e, []);
     // The app's own files are static: a query is all a form can send them.
     if (method === 'get')
       action.search = new URLSearchParams(
         new FormData(form, submitter) as unknown as Record<string, string>,
       ).toString();
     navigate(action.href, false);
+    return true;
+  };
+
+  win.addEventListener('submit', (e) => {
+    const form = e.target as HTMLFormElement;
+    if (e.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+    if (askForForm(form, (e as SubmitEvent).submitter as HTMLButtonElement | null)) apply(preventDefault, e, []);
   });
+  // `submit()` fires no submit event.
+  HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+    if (!askForForm(this, null)) apply(formSubmit, this, []);
+  };
+
+  // Drawn by the app as a dialog of its own; the page's script goes on at once.
+  win.alert = (message?: unknown): void => send({ type: 'alert', text: String(message ?? '') });
 
   win.open = (url?: string | URL): null => {
     if (url !== undefined && String(url).trim() !== '') navigate(resolve(String(url)), true);
     return null;
   };
 
+  // A refresh to a link the app takes (in-app, mail, telephone...) is one the sandbox would
+  // drop without a word: it is asked for when it is due. Refreshes to addresses load by
+  // themselves.
+  const refreshes = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (!(node instanceof HTMLMetaElement) || node.httpEquiv.toLowerCase() !== 'refresh') continue;
+        const parsed = /^\s*(\d+)(?:\.\d*)?\s*[;,]?\s*(?:url\s*=\s*)?(['"]?)(.*?)\2\s*$/i.exec(node.content);
+        const target = parsed?.[3] ?? '';
+        if (!hasScheme.test(target) || /^(https?|about|data|blob|javascript):/i.test(target)) continue;
+        setTimeout(() => navigate(target, false), Number(parsed![1]) * 1000);
+      }
+    }
+  });
+  refreshes.observe(doc, { childList: true, subtree: true });
+
   // The frame's entries in the browser's history are the app's: going back is asked for instead.
-  const go = (steps: number): void => send({ type: 'history', steps, activated: activated() });
+  const go = (steps: number): void => send({ type: 'history', steps });
   hist.back = () => go(-1);
   hist.forward = () => go(1);
   hist.go = (delta?: number) => go(Math.trunc(Number(delta ?? 0)) || 0);
 
   win.addEventListener('pagehide', (e) => {
-    if (e.isTrusted) send({ type: 'leaving' });
+    if (e.isTrusted) {
+      refreshes.disconnect();
+      send({ type: 'leaving' });
+    }
   });
 
   // A downward pull at the top of the document; the app draws the indicator and decides.
@@ -205,7 +280,7 @@ export function frameBootstrap(): void {
   );
   doc.addEventListener('touchcancel', giveUp, { passive: true });
 
-  host.postMessage({ pelmoraFrame: 'hello', url: loc.href }, '*');
+  host.postMessage({ pelmoraFrame: 'hello', url: loc.href, ticket }, '*');
 }
 
 // Synchronous and first: it runs before the document's charset declaration has been parsed in

@@ -1,12 +1,12 @@
 /**
- * Who is told when a new app document greets the app from a frame. Only a greeting from the
- * window that is the frame's own counts; the listener decides whether to answer it, and
- * answering hands the document a fresh message port (see frameProtocol.ts).
+ * Who is told when a document greets the app from a frame. Only a greeting from the window
+ * that is the frame's own counts; the listener decides whether to answer it (by its ticket,
+ * see frameConnection.ts), and answering hands the document a fresh message port.
  */
-import { isHello, type ConnectMessage } from './frameProtocol';
+import { isHello, type ConnectMessage, type HelloMessage } from './frameProtocol';
 
 /** `connect` answers the greeting and returns the app's end of the new port. */
-type DocumentListener = (url: string, connect: () => MessagePort) => void;
+export type DocumentListener = (hello: HelloMessage, connect: () => MessagePort) => void;
 
 const listeners = new Map<HTMLIFrameElement, DocumentListener>();
 let listening = false;
@@ -16,7 +16,7 @@ function onMessage(event: MessageEvent): void {
   for (const [frame, listener] of listeners) {
     const source = frame.contentWindow;
     if (source === null || event.source !== source) continue;
-    listener(event.data.url, () => {
+    listener(event.data, () => {
       const channel = new MessageChannel();
       // The document's origin is opaque: no narrower target than "*" can name it.
       source.postMessage({ pelmoraFrame: 'connect' } satisfies ConnectMessage, '*', [channel.port2]);

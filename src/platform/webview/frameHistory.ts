@@ -49,6 +49,12 @@ export class FrameHistory {
     if (entry) entry.browserSteps += count;
   }
 
+  /** Forgets the browser entries above the current entry: they can no longer be walked. */
+  dropBrowserSteps(): void {
+    const entry = this.entries[this.index];
+    if (entry) entry.browserSteps = 0;
+  }
+
   /** Spends one browser step; false when there is none. */
   takeBrowserStep(): boolean {
     const entry = this.entries[this.index];

@@ -12,10 +12,17 @@ const waitingFrames = (): HTMLIFrameElement[] => [
 ];
 const probe: FramingProbe = { check: async () => ({ ok: true }) };
 
-/** What a framed document's bootstrap script does as the document starts: it greets the app. */
+/** The frame's address without the ticket of its load. */
+const addressOf = (iframe: HTMLIFrameElement): string => iframe.src.replace(/\?pelmoraTicket=[\w-]+$/, '');
+
+/** What a framed document's bootstrap script does as the document starts: it greets the app with its ticket. */
 function documentStarts(iframe: HTMLIFrameElement): void {
+  const ticket = new URL(iframe.src).searchParams.get('pelmoraTicket') ?? '';
   window.dispatchEvent(
-    new MessageEvent('message', { data: { pelmoraFrame: 'hello', url: iframe.src }, source: iframe.contentWindow }),
+    new MessageEvent('message', {
+      data: { pelmoraFrame: 'hello', url: addressOf(iframe), ticket },
+      source: iframe.contentWindow,
+    }),
   );
 }
 
@@ -74,7 +81,7 @@ describe('preloadFrame', () => {
 
   it('loads the document in a hidden frame that the page’s web view then moves into place', () => {
     const { waiting } = preloadLevel1AndLoad();
-    expect(waiting.src).toBe(href(LEVEL_1));
+    expect(addressOf(waiting)).toBe(href(LEVEL_1));
     expect(waiting).toHaveAttribute('aria-hidden', 'true');
     expect(waiting.style.visibility).toBe('hidden');
 
@@ -113,7 +120,7 @@ describe('preloadFrame', () => {
     preloadFrame(TIPS);
     const { view } = openView();
     expect(view.iframe).not.toBe(waitingFrames()[0]);
-    expect(view.iframe.src).toBe(href(LEVEL_1));
+    expect(addressOf(view.iframe)).toBe(href(LEVEL_1));
     expect(moved).toEqual([]);
     view.dispose();
   });
@@ -122,7 +129,7 @@ describe('preloadFrame', () => {
     vi.useFakeTimers();
     preloadFrame(TIPS);
     preloadFrame(LEVEL_1);
-    expect(waitingFrames().map((f) => f.src)).toEqual([href(LEVEL_1)]);
+    expect(waitingFrames().map(addressOf)).toEqual([href(LEVEL_1)]);
     vi.advanceTimersByTime(UNCLAIMED_MS);
     expect(waitingFrames()).toEqual([]);
     expect(claimPreloadedFrame(href(LEVEL_1))).toBeNull();

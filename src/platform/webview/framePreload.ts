@@ -11,6 +11,7 @@
 import { assetUrl } from '../assets';
 import { onFrameDocument } from './frameDocuments';
 import { createFrameElement } from './frameElement';
+import { newTicket, withTicket } from './frameProtocol';
 import { frameTarget } from './frameTarget';
 
 /** A frame nobody claims within this time is removed (its page never came). */
@@ -22,12 +23,16 @@ export interface PreloadedFrame {
   readonly iframe: HTMLIFrameElement;
   /** The port of the app document that has greeted from the frame, if one has. */
   readonly port: MessagePort | null;
+  /** The ticket the document loading there will greet with, while it has not greeted. */
+  readonly ticket: string | null;
   /** Whether that document has finished loading. */
   readonly loaded: boolean;
 }
 
 interface Waiting {
   readonly href: string;
+  /** Good for the greeting of the document loaded here, and for no other. */
+  ticket: string | null;
   readonly iframe: HTMLIFrameElement;
   readonly timer: ReturnType<typeof setTimeout>;
   port: MessagePort | null;
@@ -52,9 +57,11 @@ export function preloadFrame(asset: string): void {
   if (frameTarget(href, window.location.href).kind !== 'asset') return;
   discardWaitingFrame();
   const iframe = createFrameElement(document, 'waiting');
-  iframe.src = href;
+  const ticket = newTicket();
+  iframe.src = withTicket(href, ticket);
   const entry: Waiting = {
     href,
+    ticket,
     iframe,
     timer: setTimeout(discardWaitingFrame, UNCLAIMED_MS),
     port: null,
@@ -63,8 +70,10 @@ export function preloadFrame(asset: string): void {
   };
   iframe.addEventListener('load', entry.onLoad);
   // The document loading here is the one just started: its greeting is the only one taken.
-  onFrameDocument(iframe, (_url, connect) => {
-    entry.port ??= connect();
+  onFrameDocument(iframe, (hello, connect) => {
+    if (entry.ticket === null || hello.ticket !== entry.ticket) return;
+    entry.ticket = null;
+    entry.port = connect();
   });
   document.body.append(iframe);
   waiting = entry;
@@ -82,7 +91,7 @@ export function claimPreloadedFrame(href: string): PreloadedFrame | null {
   if (waiting?.href !== href) return null;
   const entry = waiting;
   release(entry);
-  return { href, iframe: entry.iframe, port: entry.port, loaded: entry.loaded };
+  return { href, iframe: entry.iframe, port: entry.port, ticket: entry.ticket, loaded: entry.loaded };
 }
 
 /** Removes the frame still waiting, if any. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isHello, parseRequest } from './frameProtocol';
+import { isHello, parseRequest, withTicket } from './frameProtocol';
 
 describe('the frame protocol', () => {
   it.each([
-    [{ pelmoraFrame: 'hello', url: 'http://app.test/x.html' }, true],
-    [{ pelmoraFrame: 'hello' }, false],
+    [{ pelmoraFrame: 'hello', url: 'http://app.test/x.html', ticket: '' }, true],
+    [{ pelmoraFrame: 'hello', url: 'http://app.test/x.html' }, false],
+    [{ pelmoraFrame: 'hello', ticket: 'a' }, false],
     [{ pelmoraFrame: 'connect', url: 'x' }, false],
     ['hello', false],
     [null, false],
@@ -14,13 +15,14 @@ describe('the frame protocol', () => {
 
   it.each([
     [
-      { type: 'navigate', url: 'tips.html', sameDocument: true, opensWindow: 'yes', activated: 1, scrollY: 'far' },
-      { type: 'navigate', url: 'tips.html', sameDocument: true, opensWindow: false, activated: false, scrollY: 0 },
+      // A document's claim that the user asked is not even read.
+      { type: 'navigate', url: 'tips.html', sameDocument: true, opensWindow: 'yes', activated: true, scrollY: 'far' },
+      { type: 'navigate', url: 'tips.html', sameDocument: true, opensWindow: false, scrollY: 0 },
     ],
     [{ type: 'navigate', url: 7 }, null],
     [
       { type: 'history', steps: -1, activated: true },
-      { type: 'history', steps: -1, activated: true },
+      { type: 'history', steps: -1 },
     ],
     [{ type: 'history', steps: 0.5, activated: true }, null],
     [
@@ -28,9 +30,34 @@ describe('the frame protocol', () => {
       { type: 'pull', distance: 0 },
     ],
     [{ type: 'leaving', extra: 1 }, { type: 'leaving' }],
+    [{ type: 'tap', at: 1 }, { type: 'tap' }],
+    [{ type: 'ready' }, { type: 'ready' }],
+    [
+      { type: 'alert', text: 'Solved!' },
+      { type: 'alert', text: 'Solved!' },
+    ],
+    [
+      { type: 'alert', text: 'x'.repeat(5000) },
+      { type: 'alert', text: 'x'.repeat(2000) },
+    ],
+    [{ type: 'alert', text: 7 }, null],
+    [
+      { type: 'read', id: 3, url: 'data.json' },
+      { type: 'read', id: 3, url: 'data.json' },
+    ],
+    [{ type: 'read', id: 'x', url: 'data.json' }, null],
+    [{ type: 'reload' }, null],
     [{ type: 'eval', code: 'x' }, null],
     [[], null],
   ])('reads %j as %j', (data, request) => {
     expect(parseRequest(data)).toEqual(request);
+  });
+
+  it.each([
+    ['http://app.test/a/tips.html', 'http://app.test/a/tips.html?pelmoraTicket=T'],
+    ['http://app.test/a/tips.html?q=a%20b', 'http://app.test/a/tips.html?q=a%20b&pelmoraTicket=T'],
+    ['http://app.test/a/tips.html#part', 'http://app.test/a/tips.html?pelmoraTicket=T#part'],
+  ])('gives %s its ticket as %s', (url, ticketed) => {
+    expect(withTicket(url, 'T')).toBe(ticketed);
   });
 });

@@ -17,13 +17,17 @@ export interface WebViewController {
   goBackOrForward(steps: number): Promise<void>;
 }
 
-/** How a navigation request came about, as a phone's web view tells it. */
-export interface NavigationRequest {
-  /** A fresh user gesture (a tap, a key) led to it; each gesture counts for one request. */
-  readonly hasGesture: boolean;
-  /** The document asked for a new window (`window.open`); it would load in this web view. */
-  readonly opensWindow: boolean;
-}
+/** What the framed document asks for. */
+export type NavigationRequest =
+  /** Load `url` (absolute, or a scheme of its own as the document wrote it). */
+  | {
+      readonly kind: 'load';
+      readonly url: string;
+      /** The document asked for a new window (`window.open`); it would load in this web view. */
+      readonly opensWindow: boolean;
+    }
+  /** Move the history by `steps` (0: reload; -1 is the user's back when a tap asked for it). */
+  | { readonly kind: 'history'; readonly steps: number };
 
 export interface WebViewEvents {
   onCreated?(controller: WebViewController): void;
@@ -31,9 +35,14 @@ export interface WebViewEvents {
   onProgress?(percent: number): void;
   onLoadStop?(url: string | null): void;
   onLoadError?(url: string, code: number, message: string): void;
-  /** Every navigation the framed document asks for; absent: everything is allowed. */
-  onNavigationRequest?(url: string, request: NavigationRequest): Promise<NavigationDecision>;
-  /** The framed document called `history.back()` on a user gesture: the user asked to go back. */
+  /**
+   * Every navigation the framed document asks for; absent: everything is allowed. `hasGesture`
+   * is the web view's own finding that a tap of the user led to it (each tap counts once).
+   */
+  onNavigationRequest?(request: NavigationRequest, hasGesture: boolean): Promise<NavigationDecision>;
+  /** The framed document's `alert(text)`; `hasGesture`: a tap of the user led to it (not spent). */
+  onAlert?(text: string, hasGesture: boolean): void;
+  /** The framed document's `history.back()`, allowed: the user asked to go back. */
   onBackRequest?(): void;
 }
 
