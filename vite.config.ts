@@ -7,20 +7,10 @@ import { eagerCompile } from './dev/vite/eagerCompile.ts';
 import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
-import { APP_NAMES, type AppName } from './src/config/settingsTypes.ts';
+import { appDir } from './dev/app-folder/appFolder.ts';
+import { appFolder } from './dev/app-folder/appFolderPlugin.ts';
 
-/** The module that stands for `@/config/configuredApp` in a build of each configured app. */
-const APP_MODULES: Record<AppName, string> = {
-  vantico: './src/config/configuredApp.ts',
-  'store-demo': './src/config/configuredStoreDemo.ts',
-};
-
-function appModule(app: string): string {
-  if (!(APP_NAMES as readonly string[]).includes(app)) {
-    throw new Error(`Unknown app "${app}" (setting app / PELMORA_APP): one of ${APP_NAMES.join(', ')}`);
-  }
-  return fileURLToPath(new URL(APP_MODULES[app as AppName], import.meta.url));
-}
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadSettings();
@@ -28,7 +18,10 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       graphqlDocuments(),
-      pelmoraAssets({ extraRoot: process.env.PELMORA_TEST_ASSETS }),
+      // The app folder apps/<app>/ (setting app / PELMORA_APP): its configuration and its assets
+      // only, so that a build holds one app and nothing of another.
+      appFolder({ root: ROOT, app: settings.app }),
+      pelmoraAssets({ appDir: appDir(ROOT, settings.app), extraRoot: process.env.PELMORA_TEST_ASSETS }),
       hiddenSourceMaps(),
       contentSecurityPolicyMeta(settings),
       // The configured apps open on a dashboard; a home of another kind would only miss the hint.
@@ -47,11 +40,7 @@ export default defineConfig(({ command, mode }) => {
       // The ES2015 builds where a package has them (rxjs, for the store's client): its default
       // build is ES5, larger and slower, for browsers that no build of this app runs in.
       conditions: ['es2015', ...defaultClientConditions],
-      alias: [
-        // Chosen at build time, so that a build holds one configured app and nothing of the other.
-        { find: /^@\/config\/configuredApp$/, replacement: appModule(settings.app) },
-        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      ],
+      alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
     },
     define: {
       __APP_SETTINGS__: JSON.stringify(runtimeSettings(settings)),

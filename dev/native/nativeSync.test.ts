@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { loadSettings } from '../../settings.ts';
-import { vanticoConfig } from '../../src/config/vantico';
+import { vanticoConfig } from '../../src/testing/apps';
 import { ANDROID_SETTINGS_FILE, IOS_SETTINGS_FILE, nativeSettings } from './nativeSettings';
 import { fixtureSettings } from '../../src/testing/fixtureSettings';
 

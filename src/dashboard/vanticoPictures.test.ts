@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { DashboardItem } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 
 const config = vanticoConfig(settings);
 const publicDir = join(process.cwd(), 'public');

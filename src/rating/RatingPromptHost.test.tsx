@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/navigation/Navigator';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { DO_NOT_OPEN_AGAIN_KEY, MINIMUM_DATE_KEY } from '@/services/rating/PromptConditions';
-import { DAY, INSTALLED_AT, configWith, harness, memoryStore } from '@/services/rating/ratingFixtures';
+import { DAY, INSTALLED_AT, configWith, harness, memoryStore } from '@/testing/ratingFixtures';
 import { RatingPromptHost } from './RatingPromptHost';
 
 /** The host over a page, with a prompt that is due. */

@@ -3,7 +3,7 @@ import { typedPreferences } from '@/platform/preferences/store';
 import { webTextStore } from '@/platform/preferences/webPreferences';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './PromptConditions';
 import { DEFAULT_MESSAGE_LINES } from './ratingTexts';
-import { DAY, INSTALLED_AT, configWith, fakeReview, harness, memoryStore } from './ratingFixtures';
+import { DAY, INSTALLED_AT, configWith, fakeReview, harness, memoryStore } from '@/testing/ratingFixtures';
 
 const VANTICO_MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";

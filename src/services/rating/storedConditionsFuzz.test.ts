@@ -3,7 +3,7 @@ import { expect, it } from 'vitest';
 import { typedPreferences, type TextStore } from '@/platform/preferences/store';
 import { DO_NOT_OPEN_AGAIN_KEY, LAUNCHES_KEY, MINIMUM_DATE_KEY } from './PromptConditions';
 import { RatingPrompt } from './RatingPrompt';
-import { DAY, INSTALLED_AT, configWith, fakeReview } from './ratingFixtures';
+import { DAY, INSTALLED_AT, configWith, fakeReview } from '@/testing/ratingFixtures';
 import type { RatingAnswer } from './ratingTexts';
 
 /** Texts as another writer (an older app, a person with the developer tools) may leave them. */

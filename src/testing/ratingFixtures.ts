@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import type { AppConfig, RatingPromptSettings } from '@/config/records';
 import type { PreferencesStore, StoredValue } from '@/platform/preferences';
 import type { ReviewPlatform } from '@/platform/review';
 import type { PlatformKind } from '@/platform/runtime';
-import { RatingPrompt } from './RatingPrompt';
+import { RatingPrompt } from '@/services/rating/RatingPrompt';
 
 export const DAY = 86_400_000;
 export const INSTALLED_AT = Date.UTC(2024, 4, 1, 9, 0, 0);
