@@ -74,7 +74,7 @@ const server = await createServer({ configFile: 'vite.config.ts', server: { host
 await server.listen();
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
 console.log(
-  `\n${settings.app === 'store-demo' ? 'The store demo' : 'Vantico'} is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`,
+  `\nThe app ${settings.app} (apps/${settings.app}/) is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`,
 );
 
 let stopping = false;
