@@ -126,17 +126,15 @@ export function pelmoraAssets({ appDir, extraRoot }: PelmoraAssetsOptions): Plug
     async closeBundle() {
       if (config.command !== 'build' || !config.build.copyPublicDir) return;
       const outDir = resolve(config.root, config.build.outDir);
-      const copied = sources().filter(({ root }) => root !== publicDir());
-      await Promise.all(
-        copied.flatMap(({ root, roots }) =>
-          roots.map((r) =>
-            cp(join(root, r), join(outDir, r), { recursive: true }).catch((e: NodeJS.ErrnoException) => {
-              // A folder without one of the roots simply adds nothing there.
-              if (e.code !== 'ENOENT') throw e;
-            }),
-          ),
-        ),
-      );
+      // One after the other: two folders may both fill downloaded_assets/.
+      for (const { root, roots } of sources().filter(({ root }) => root !== publicDir())) {
+        for (const r of roots) {
+          await cp(join(root, r), join(outDir, r), { recursive: true }).catch((e: NodeJS.ErrnoException) => {
+            // A folder without one of the roots simply adds nothing there.
+            if (e.code !== 'ENOENT') throw e;
+          });
+        }
+      }
       const keys = (await assetKeys(outDir)).filter(needsBootstrap);
       await Promise.all(
         keys.map(async (key) => {
