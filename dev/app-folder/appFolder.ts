@@ -72,7 +72,7 @@ export function readAppFolder(root: string, name: string): AppFolder {
   const parsed = appFileSchema.safeParse(document);
   if (!parsed.success) throw new AppFolderError(file, schemaProblems(document, parsed.error.issues));
   const { $schema: _schema, ...data } = parsed.data;
-  const problems = crossCheck(data, [dir, join(root, 'public')], `${APPS_FOLDER}/${name}/`);
+  const problems = crossCheck(data, [dir], `${APPS_FOLDER}/${name}/`);
   if (problems.length) throw new AppFolderError(file, problems);
   return { name, dir, file, data };
 }

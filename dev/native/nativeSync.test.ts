@@ -209,7 +209,7 @@ describe('npm run native:sync', () => {
     expect(images).toEqual(['Splash', 'Logo']);
     const catalog = 'ios/App/App/Assets.xcassets';
     expect(readFileSync(join(root, catalog, 'Splash.imageset/splash.png'))).toEqual(
-      readFileSync(join(root, 'public/downloaded_assets/splash_1666899021511.png')),
+      readFileSync(join(root, 'apps/vantico/downloaded_assets/splash_1666899021511.png')),
     );
     expect(existsSync(join(root, catalog, 'Logo.imageset/logo.png'))).toBe(true);
 
