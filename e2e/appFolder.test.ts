@@ -86,3 +86,17 @@ it('shows an edit of app.json on reload, with the server still running', async (
   await homeButtonAfterReloads('Edited page');
   await expect(page.getByRole('button', { name: 'First page' }).count()).resolves.toBe(0);
 });
+
+it.each([
+  ['Vantico', 'appUrl', 'downloaded_assets/custompage_1663801561_8d56a3a91b/index.html', 200],
+  ['the store demo', 'demoUrl', 'downloaded_assets/custompage_1663801561_8d56a3a91b/index.html', 404],
+  ['the store demo', 'demoUrl', 'downloaded_assets/splash_1666899021511.png', 404],
+  ['the store demo', 'demoUrl', 'downloaded_assets/file_1665160242172.jpg', 200],
+  ['Vantico', 'appUrl', 'app.json', 404],
+] as const)(
+  "%s's build (%s) answers %s with %i: a build ships its own app folder's assets only",
+  async (_app, at, path, status) => {
+    const response = await fetch(new URL(path, inject(at)));
+    expect(response.status).toBe(status);
+  },
+);
