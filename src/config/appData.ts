@@ -21,6 +21,7 @@ import {
   type AppConfig,
   type CustomPageConfig,
   type DashboardButtonItem,
+  type DashboardCardItem,
   type DashboardConfig,
   type DashboardItem,
   type DrawerConfig,
@@ -63,11 +64,7 @@ export type LinkCardData = ItemFields<LinkCardItem, 'url'> & { readonly url: Set
 /** A native-ad card belongs to the dashboard that holds it. */
 export type NativeAdCardData = ItemFields<NativeAdCardItem, 'owner'>;
 export type ItemData =
-  | ItemFields<Extract<DashboardItem, { kind: 'card' }>>
-  | ButtonData
-  | LinkCardData
-  | NativeAdCardData
-  | ItemFields<SpacerItem>;
+  ItemFields<DashboardCardItem> | ButtonData | LinkCardData | NativeAdCardData | ItemFields<SpacerItem>;
 
 type ActivityFields<T extends ActivityConfig, Omitted extends keyof T = never> = Omit<T, 'theme' | Omitted> & {
   readonly theme?: ThemeOverlay;
