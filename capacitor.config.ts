@@ -1,12 +1,12 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { loadSettings } from './settings.ts';
-import { vanticoConfig } from './src/config/vantico.ts';
+import { configuredAppOf } from './dev/app-folder/appFolder.ts';
 
 const settings = loadSettings();
 
 const config: CapacitorConfig = {
   appId: settings.applicationId,
-  appName: vanticoConfig(settings).title,
+  appName: configuredAppOf(process.cwd(), settings).title,
   webDir: 'dist',
   plugins: {
     CapacitorHttp: { enabled: false },

@@ -2,12 +2,15 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { loadSettings, runtimeSettings } from './settings.ts';
-import { appModule } from './dev/appModule.ts';
 import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
 import { eagerCompile } from './dev/vite/eagerCompile.ts';
 import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
+import { appDir } from './dev/app-folder/appFolder.ts';
+import { appFolder } from './dev/app-folder/appFolderPlugin.ts';
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
 export default defineConfig(({ command, mode }) => {
   const settings = loadSettings();
@@ -15,7 +18,10 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       graphqlDocuments(),
-      pelmoraAssets({ extraRoot: process.env.PELMORA_TEST_ASSETS }),
+      // The app folder apps/<app>/ (setting app / PELMORA_APP): its configuration and its assets
+      // only, so that a build holds one app and nothing of another.
+      appFolder({ root: ROOT, app: settings.app }),
+      pelmoraAssets({ appDir: appDir(ROOT, settings.app), extraRoot: process.env.PELMORA_TEST_ASSETS }),
       hiddenSourceMaps(),
       contentSecurityPolicyMeta(settings),
       // The configured apps open on a dashboard; a home of another kind would only miss the hint.
@@ -34,11 +40,7 @@ export default defineConfig(({ command, mode }) => {
       // The ES2015 builds where a package has them (rxjs, for the store's client): its default
       // build is ES5, larger and slower, for browsers that no build of this app runs in.
       conditions: ['es2015', ...defaultClientConditions],
-      alias: [
-        // Chosen at build time, so that a build holds one configured app and nothing of the other.
-        { find: /^@\/config\/configuredApp$/, replacement: appModule(settings.app) },
-        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      ],
+      alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }],
     },
     define: {
       __APP_SETTINGS__: JSON.stringify(runtimeSettings(settings)),

@@ -17,8 +17,8 @@ async function load(file) {
   return (await runnerImport(file, { configFile: false, logLevel: 'warn' })).module;
 }
 
-const { loadSettings, runtimeSettings } = await load('settings.ts');
-const { appModule } = await load('dev/appModule.ts');
+const { loadSettings } = await load('settings.ts');
+const { configuredAppOf } = await load('dev/app-folder/appFolder.ts');
 
 /** Stops `npm start` with what to do about a port that is not free. */
 function portTaken(port, why, example) {
@@ -124,8 +124,7 @@ if (portOption !== undefined) process.env.PELMORA_DEV_PORT = portOption;
 
 const store = await startStoreEmulator(loadSettings());
 const settings = loadSettings();
-const { configuredApp } = await load(appModule(settings.app));
-const { title } = configuredApp(runtimeSettings(settings));
+const { title } = configuredAppOf(process.cwd(), settings);
 const emulator = await startEmulator(settings.ping);
 const server = await startDevServer(portOf(settings.devPort, 'PELMORA_DEV_PORT'));
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;

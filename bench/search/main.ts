@@ -1,6 +1,6 @@
 // Times keystrokes of the activity search over a configuration of 1000 activities.
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { configuredApp } from 'virtual:pelmora-app';
 import { ActivitySearch } from '@/search/ActivitySearch';
 import { ActivitySearchIndex } from '@/search/ActivitySearchIndex';
 import { withManyActivities } from './manyActivities';
@@ -10,7 +10,7 @@ const ACTIVITIES = 1000;
 const TYPED = 'crystal tower hint';
 
 async function run(): Promise<{ times: number[]; results: number }> {
-  const config = withManyActivities(vanticoConfig(settings), ACTIVITIES);
+  const config = withManyActivities(configuredApp(settings), ACTIVITIES);
   const search = new ActivitySearch(new ActivitySearchIndex());
   // The first query fetches the matcher chunk: that is start-up, not a keystroke.
   await search.search('x', config);

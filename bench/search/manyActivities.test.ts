@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { keywordIndex, ActivitySearchIndex } from '@/search/ActivitySearchIndex';
 import { loadSettings } from '../../settings';
 import { withManyActivities } from './manyActivities';

@@ -15,7 +15,7 @@ const { default: sharp } = await import('sharp');
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const res = join(root, 'android/app/src/main/res');
 const xcassets = join(root, 'ios/App/App/Assets.xcassets');
-const pictures = join(root, 'public/downloaded_assets');
+const pictures = join(root, 'apps/vantico/downloaded_assets');
 
 /** The same pictures the web launch layer shows (see render.mjs). */
 const SPLASH_PICTURE = { file: 'splash_1666899021511.png', width: 1512, height: 2688, anchorY: 1820 };

@@ -1,6 +1,6 @@
 // Renders the builder content of "Vantico" (splash, logo, dashboard backgrounds and tile
-// pictures) from the SVG artwork in pictures.mjs into public/downloaded_assets/, under the
-// exact names the compiled-in configuration uses. Run with `npm run assets`.
+// pictures) from the SVG artwork in pictures.mjs into its app folder, apps/vantico/downloaded_assets/,
+// under the exact names its app.json uses. Run with `npm run assets`.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,7 +20,7 @@ import {
 installAppFonts();
 const { default: sharp } = await import('sharp');
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'apps', 'vantico');
 
 const LEVEL_PICTURES = [
   'custompage_1663801561_8d56a3a91b/file_1665160242498.jpg',

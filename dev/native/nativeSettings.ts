@@ -10,9 +10,9 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadSettings } from '../../settings.ts';
+import { configuredAppOf } from '../app-folder/appFolder.ts';
 import type { AppConfig } from '../../src/config/records';
 import type { Settings } from '../../src/config/settingsTypes';
-import { vanticoConfig } from '../../src/config/vantico';
 
 /** Both are ignored by git: they change with the environment's overrides. */
 export const ANDROID_SETTINGS_FILE = 'android/app/native-settings.properties';
@@ -92,7 +92,7 @@ export function iosXcconfig(values: NativeSettings): string {
 /** Writes both files for the settings that `env` selects; throws before writing on a bad value. */
 export function writeNativeSettings(root: string, env: NodeJS.ProcessEnv): NativeSettings {
   const settings = loadSettings(env, root);
-  const values = nativeSettings(settings, vanticoConfig(settings));
+  const values = nativeSettings(settings, configuredAppOf(root, settings));
   writeFileSync(join(root, ANDROID_SETTINGS_FILE), androidProperties(values));
   writeFileSync(join(root, IOS_SETTINGS_FILE), iosXcconfig(values));
   return values;

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { loadSettings } from '../../settings.ts';
-import { vanticoConfig } from '../../src/config/vantico';
+import { vanticoConfig } from '../../src/testing/apps';
 import { ANDROID_SETTINGS_FILE, IOS_SETTINGS_FILE, nativeSettings } from './nativeSettings';
 import { fixtureSettings } from '../../src/testing/fixtureSettings';
 
@@ -209,7 +209,7 @@ describe('npm run native:sync', () => {
     expect(images).toEqual(['Splash', 'Logo']);
     const catalog = 'ios/App/App/Assets.xcassets';
     expect(readFileSync(join(root, catalog, 'Splash.imageset/splash.png'))).toEqual(
-      readFileSync(join(root, 'public/downloaded_assets/splash_1666899021511.png')),
+      readFileSync(join(root, 'apps/vantico/downloaded_assets/splash_1666899021511.png')),
     );
     expect(existsSync(join(root, catalog, 'Logo.imageset/logo.png'))).toBe(true);
 

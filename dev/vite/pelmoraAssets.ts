@@ -1,16 +1,19 @@
 /**
- * Vite plugin for the app's asset bundle (the files under public/assets and
- * public/downloaded_assets):
+ * Vite plugin for the app's asset bundle: the runtime's own files (public/assets) and the
+ * builder's content of the chosen app (downloaded_assets/ of its folder apps/<name>/):
  * - the virtual module "virtual:pelmora-asset-manifest" lists every asset key the app ships, so
  *   the runtime knows before loading whether an asset exists;
  * - every shipped HTML document under downloaded_assets/ and the error page get the frame
  *   bootstrap script as their first element: in the build output after the bundle is written,
  *   and on the fly in the dev server;
+ * - the dev server serves the app folder's files as the build ships them: the build copies its
+ *   downloaded_assets/ and nothing else of it (a build carries only its own app's assets);
  * - a build may add the assets of one more folder laid out like the public one (the end-to-end
  *   build adds its test documents this way; a real build has none).
  */
 import { cp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
+import sirv from 'sirv';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { injectBootstrap, needsBootstrap } from './injectBootstrap.ts';
 
@@ -19,6 +22,8 @@ const RESOLVED_ID = '\0' + ASSET_MANIFEST_MODULE;
 
 /** The folders of the public directory that make up the asset bundle. */
 const ASSET_ROOTS = ['assets', 'downloaded_assets'] as const;
+/** The folder of an app folder that the app ships; its app.json and anything else stay behind. */
+const APP_ROOTS = ['downloaded_assets'] as const;
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
@@ -28,9 +33,9 @@ async function filesUnder(dir: string): Promise<string[]> {
   return nested.flat();
 }
 
-/** Asset keys (paths relative to `root`, "/"-separated) of every file of the asset bundle, sorted. */
-export async function assetKeys(root: string): Promise<string[]> {
-  const files = (await Promise.all(ASSET_ROOTS.map((r) => filesUnder(join(root, r))))).flat();
+/** Asset keys (paths relative to `root`, "/"-separated) of every file under `roots` of `root`, sorted. */
+export async function assetKeys(root: string, roots: readonly string[] = ASSET_ROOTS): Promise<string[]> {
+  const files = (await Promise.all(roots.map((r) => filesUnder(join(root, r))))).flat();
   return files.map((f) => relative(root, f).split(sep).join('/')).sort();
 }
 
@@ -47,14 +52,30 @@ export function keyOfRequest(url: string, base: string): string | undefined {
   return key.split('/').some((s) => s === '..' || s === '.') ? undefined : key;
 }
 
+async function firstReadable(files: readonly string[]): Promise<string | undefined> {
+  for (const file of files) {
+    const text = await readFile(file, 'utf8').catch(() => undefined);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
 export interface PelmoraAssetsOptions {
+  /** The chosen app's folder, whose `downloaded_assets/` the app ships. */
+  readonly appDir: string;
   /** A folder whose `assets/` and `downloaded_assets/` are added to the build's asset bundle. */
   readonly extraRoot?: string;
 }
 
-export function pelmoraAssets({ extraRoot }: PelmoraAssetsOptions = {}): Plugin {
+export function pelmoraAssets({ appDir, extraRoot }: PelmoraAssetsOptions): Plugin {
   let config: ResolvedConfig;
   const publicDir = (): string => config.publicDir;
+  /** Where the files of the bundle come from, with the folders each one gives. */
+  const sources = (): { root: string; roots: readonly string[] }[] => [
+    { root: appDir, roots: APP_ROOTS },
+    ...(publicDir() ? [{ root: publicDir(), roots: ASSET_ROOTS }] : []),
+    ...(config.command === 'build' && extraRoot ? [{ root: extraRoot, roots: ASSET_ROOTS }] : []),
+  ];
   return {
     name: 'pelmora-assets',
     configResolved(resolved) {
@@ -65,13 +86,13 @@ export function pelmoraAssets({ extraRoot }: PelmoraAssetsOptions = {}): Plugin 
     },
     async load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const roots = [publicDir(), config.command === 'build' ? extraRoot : undefined].filter((r) => !!r) as string[];
-      const keys = [...new Set((await Promise.all(roots.map(assetKeys))).flat())].sort();
+      const lists = await Promise.all(sources().map(({ root, roots }) => assetKeys(root, roots)));
+      const keys = [...new Set(lists.flat())].sort();
       return `export default ${JSON.stringify(keys)};`;
     },
     configureServer(server) {
       const refresh = (file: string): void => {
-        if (!publicDir() || !resolve(file).startsWith(resolve(publicDir()) + sep)) return;
+        if (!sources().some(({ root }) => resolve(file).startsWith(resolve(root) + sep))) return;
         const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
         if (mod) server.moduleGraph.invalidateModule(mod);
       };
@@ -80,32 +101,39 @@ export function pelmoraAssets({ extraRoot }: PelmoraAssetsOptions = {}): Plugin 
       // Registered directly (not returned) so it runs before Vite serves the public file as is.
       server.middlewares.use((req, res, next) => {
         const key = req.url && keyOfRequest(req.url, config.base);
-        if (!key || !needsBootstrap(key) || !publicDir()) {
+        if (!key || !needsBootstrap(key)) {
           next();
           return;
         }
-        readFile(join(publicDir(), key), 'utf8').then(
-          (html) => {
-            res.setHeader('Content-Type', 'text/html; charset=utf-8');
-            res.setHeader('Cache-Control', 'no-cache');
-            res.end(injectBootstrap(html));
-          },
-          () => next(),
-        );
+        const files = sources()
+          .filter(({ roots }) => roots.some((r) => key.startsWith(r + '/')))
+          .map(({ root }) => join(root, key));
+        firstReadable(files).then((html) => {
+          if (html === undefined) {
+            next();
+            return;
+          }
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.setHeader('Cache-Control', 'no-cache');
+          res.end(injectBootstrap(html));
+        }, next);
       });
+      // The app folder's other files, as Vite serves the public folder's.
+      for (const r of APP_ROOTS) {
+        server.middlewares.use(`${config.base}${r}`, sirv(join(appDir, r), { dev: true, dotfiles: false }));
+      }
     },
     async closeBundle() {
       if (config.command !== 'build' || !config.build.copyPublicDir) return;
       const outDir = resolve(config.root, config.build.outDir);
-      if (extraRoot) {
-        await Promise.all(
-          ASSET_ROOTS.map((r) =>
-            cp(join(extraRoot, r), join(outDir, r), { recursive: true }).catch((e: NodeJS.ErrnoException) => {
-              // A folder without one of the two roots simply adds nothing there.
-              if (e.code !== 'ENOENT') throw e;
-            }),
-          ),
-        );
+      // One after the other: two folders may both fill downloaded_assets/.
+      for (const { root, roots } of sources().filter(({ root }) => root !== publicDir())) {
+        for (const r of roots) {
+          await cp(join(root, r), join(outDir, r), { recursive: true }).catch((e: NodeJS.ErrnoException) => {
+            // A folder without one of the roots simply adds nothing there.
+            if (e.code !== 'ENOENT') throw e;
+          });
+        }
       }
       const keys = (await assetKeys(outDir)).filter(needsBootstrap);
       await Promise.all(

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { parseTestAdControls } from '@/platform/ads/testAds/testAdControls';
 import { createTestAdsSdk } from '@/platform/ads/testAds/testAdsSdk';
 import { BannerManager } from '@/services/ads/BannerManager';

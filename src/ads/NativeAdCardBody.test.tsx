@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig, DashboardConfig, NativeAdCardItem } from '@/config/records';
 import { settings } from '@/config/settings';
 import { activityTheme, vanticoColorScheme } from '@/config/themeSettings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { RouteContext } from '@/navigation/NavigatorContext';
 import { NativeAdManager, type NativeAdChoice } from '@/services/ads/NativeAdManager';

@@ -4,7 +4,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { appConfig, type AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { MediaOrientationObserver } from '@/content/MediaOrientationObserver';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { crashReporter } from '@/platform/crashReporter';

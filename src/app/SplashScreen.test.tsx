@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SplashSettings } from '@/config/records';
 import { settings as appSettings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { setLogSink } from '@/platform/log';
 import { webSystemBars } from '@/platform/systemBars/webSystemBars';

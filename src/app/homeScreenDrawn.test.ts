@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { Navigator } from '@/navigation/Navigator';
 import { setLogSink } from '@/platform/log';
 import { REST_DELAY_MS, whenHomeScreenDrawn } from './homeScreenDrawn';

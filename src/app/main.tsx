@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from '@/config/settings';
-import { configuredApp } from '@/config/configuredApp';
+import { configuredApp } from 'virtual:pelmora-app';
 import { crashReporter } from '@/platform/crashReporter';
 import { registerFontFaces } from '@/platform/fonts/fontFaces';
 import { isNativePlatform } from '@/platform/runtime';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { prepareThemes } from './prepareThemes';
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ConfigurationError } from '@/config/lookup';
 import { activityEntry, appConfig, productPageConfig, type AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { buildRouteTable, initialRoute } from './routeTable';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import type { CrashReporter } from '@/platform/crashReporter';
 import { setLogSink } from '@/platform/log';
 import { fixtureSettings } from '@/testing/fixtureSettings';

@@ -11,7 +11,7 @@ import {
   type DashboardConfig,
 } from './records';
 import { fixtureSettings } from '@/testing/fixtureSettings';
-import { vanticoConfig } from './vantico';
+import { vanticoConfig } from '@/testing/apps';
 
 const vantico = vanticoConfig(fixtureSettings);
 const DASHBOARD_7 = '/dashboard_1663800901_f7aa20920e';

@@ -8,7 +8,7 @@ import {
   linkCardItem,
   productPageConfig,
 } from './records';
-import { vanticoConfig } from './vantico';
+import { vanticoConfig } from '@/testing/apps';
 
 const config = vanticoConfig(fixtureSettings);
 const about = config.activities.find((e) => e.config.kind === 'about')!.config;

@@ -12,13 +12,9 @@ export interface FirebaseWebOptions {
   readonly measurementId: string;
 }
 
-/** The configured apps this runtime can be built with. */
-export const APP_NAMES = ['vantico', 'store-demo'] as const;
-export type AppName = (typeof APP_NAMES)[number];
-
 export interface Settings {
-  /** Which configured app the build carries; the other is not in the bundle. */
-  readonly app: AppName;
+  /** The app the build carries: its folder under apps/ (any with an app.json); no other is in the bundle. */
+  readonly app: string;
   readonly applicationId: string;
   readonly crashReport: { readonly dsn: string; readonly projectNumber: string };
   readonly ping: {

@@ -3,7 +3,7 @@ import { fixtureSettings } from '@/testing/fixtureSettings';
 import { activityByRoute, resolvedItems } from './lookup';
 import type { ActivityConfig, DashboardConfig, DashboardItem } from './records';
 import { valueEquals, valueHash } from './value';
-import { vanticoConfig } from './vantico';
+import { vanticoConfig } from '@/testing/apps';
 
 const config = vanticoConfig(fixtureSettings);
 const DASHBOARD_7 = '/dashboard_1663800901_f7aa20920e';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityByRoute } from '@/config/lookup';
 import type { CustomPageConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import type * as WebViewModule from '@/platform/webview';
 import type { EmbeddedWebViewProps, WebViewController } from '@/platform/webview';
 import { setLogSink } from '@/platform/log';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activityByRoute } from '@/config/lookup';
 import type { ActivityConfig, CustomPageConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { Navigator } from '@/navigation/Navigator';
 import { setLogSink, type LogSink } from '@/platform/log';
 import type { NavigationRequest } from '@/platform/webview';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { AboutPageConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { AboutPage } from './AboutPage';

@@ -9,7 +9,7 @@ import {
   type NativeAdCardItem,
 } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { NativeAdManager } from '@/services/ads/NativeAdManager';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { fakeAdsSdk } from '@/testing/fakeAdsSdk';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DashboardConfig, TileSpan } from '@/config/records';
 import { resolvedItems } from '@/config/lookup';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { staggeredLayout, type TileRect } from './staggeredLayout';
 
 const config = vanticoConfig(settings);

@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { DashboardItem } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 
 const config = vanticoConfig(settings);
-const publicDir = join(process.cwd(), 'public');
+const appDir = join(process.cwd(), 'apps', 'vantico');
 
 const itemPicture = (item: DashboardItem): string[] => ('image' in item ? [item.image.assetPath] : []);
 const pictures = [
@@ -18,14 +18,14 @@ const pictures = [
   ]),
 ];
 
-const bytes = (path: string): Buffer => readFileSync(join(publicDir, path));
+const bytes = (path: string): Buffer => readFileSync(join(appDir, path));
 /** Width and height from a PNG's header chunk. */
 const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
 
 describe('the pictures the configuration names', () => {
   it('are all there: splash, logo, two backgrounds and ten tile pictures', () => {
     expect(pictures).toHaveLength(14);
-    expect(pictures.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
+    expect(pictures.filter((p) => !existsSync(join(appDir, p)))).toEqual([]);
   });
 
   it.each(pictures)('%s is what its name says it is', (path) => {

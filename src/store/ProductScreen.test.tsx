@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIXTURE_IDS, fixtureProducts, fixtureRecommendations } from '../../dev/store-service/products.mjs';
-import { storeDemoConfig } from '@/config/storeDemo';
+import { storeDemoConfig } from '@/testing/apps';
 import type { ProductPageConfig } from '@/config/records';
 import { fixtureSettings } from '@/testing/fixtureSettings';
 import { renderWithProviders } from '@/testing/renderWithProviders';

@@ -12,7 +12,7 @@ import {
   type ProductPageConfig,
 } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 
 export const testIcon: IconRef = { codePoint: 0xf002, fontFamily: 'FontAwesome5_Solid', mirror: false };
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import type { AppConfig, RatingPromptSettings } from '@/config/records';
 import type { PreferencesStore, StoredValue } from '@/platform/preferences';
 import type { ReviewPlatform } from '@/platform/review';

@@ -2,7 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import type { AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { BannerStrip } from '@/ads/BannerStrip';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { FramePartsContext, type FrameParts } from '@/navigation/FrameParts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import type { OpenHandler } from '@/navigation/OpenHandler';
 import type { HttpClient } from '@/platform/http';
 import { setLogSink, type LogSink } from '@/platform/log';

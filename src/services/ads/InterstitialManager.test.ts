@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, CustomPageConfig } from '@/config/records';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { InterstitialManager, type AdsPingService, type InterstitialSlot } from './InterstitialManager';
 import { fakeAdsSdk, type FakeAdsSdk } from '@/testing/fakeAdsSdk';
 

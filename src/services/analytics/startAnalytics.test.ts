@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
-import { vanticoConfig } from '@/config/vantico';
+import { vanticoConfig } from '@/testing/apps';
 import { ActivityNavigator, type OpenHandler } from '@/navigation/ActivityNavigator';
 import type { AnalyticsPlatform } from '@/platform/analytics';
 import { firebaseAnalytics } from '@/platform/analytics/firebaseAnalytics';
