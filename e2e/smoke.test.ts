@@ -14,7 +14,13 @@ it('fetches none of the store client or the cart for an app without a store', as
   const scripts: Promise<[string, string]>[] = [];
   session.context.on('response', (response: Response) => {
     if (response.request().resourceType() === 'script')
-      scripts.push(response.text().then((text) => [response.url(), text]));
+      // A script still arriving when the test ends has no body to read: its address is enough.
+      scripts.push(
+        response.text().then(
+          (text): [string, string] => [response.url(), text],
+          () => [response.url(), ''],
+        ),
+      );
   });
   // Interstitials would cover the second dashboard on its way in.
   const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
