@@ -2,7 +2,8 @@
  * Vite plugin for the app's asset bundle (the files under public/assets and
  * public/downloaded_assets):
  * - the virtual module "virtual:pelmora-asset-manifest" lists every asset key the app ships, so
- *   the runtime knows before loading whether an asset exists;
+ *   the runtime knows before loading whether an asset exists, and "virtual:pelmora-picture-variants"
+ *   the resolution variants of its pictures with their sizes (pictureVariants.ts);
  * - every shipped HTML document under downloaded_assets/ and the error page get the frame
  *   bootstrap script as their first element: in the build output after the bundle is written,
  *   and on the fly in the dev server;
@@ -13,9 +14,12 @@ import { cp, readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { injectBootstrap, needsBootstrap } from './injectBootstrap.ts';
+import { pictureVariants } from './pictureVariants.ts';
 
 export const ASSET_MANIFEST_MODULE = 'virtual:pelmora-asset-manifest';
+export const PICTURE_VARIANTS_MODULE = 'virtual:pelmora-picture-variants';
 const RESOLVED_ID = '\0' + ASSET_MANIFEST_MODULE;
+const RESOLVED_VARIANTS_ID = '\0' + PICTURE_VARIANTS_MODULE;
 
 /** The folders of the public directory that make up the asset bundle. */
 const ASSET_ROOTS = ['assets', 'downloaded_assets'] as const;
@@ -61,19 +65,23 @@ export function pelmoraAssets({ extraRoot }: PelmoraAssetsOptions = {}): Plugin 
       config = resolved;
     },
     resolveId(id) {
-      return id === ASSET_MANIFEST_MODULE ? RESOLVED_ID : undefined;
+      if (id === ASSET_MANIFEST_MODULE) return RESOLVED_ID;
+      return id === PICTURE_VARIANTS_MODULE ? RESOLVED_VARIANTS_ID : undefined;
     },
     async load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (id !== RESOLVED_ID && id !== RESOLVED_VARIANTS_ID) return undefined;
       const roots = [publicDir(), config.command === 'build' ? extraRoot : undefined].filter((r) => !!r) as string[];
       const keys = [...new Set((await Promise.all(roots.map(assetKeys))).flat())].sort();
-      return `export default ${JSON.stringify(keys)};`;
+      const value = id === RESOLVED_ID ? keys : await pictureVariants(keys, roots);
+      return `export default ${JSON.stringify(value)};`;
     },
     configureServer(server) {
       const refresh = (file: string): void => {
         if (!publicDir() || !resolve(file).startsWith(resolve(publicDir()) + sep)) return;
-        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (mod) server.moduleGraph.invalidateModule(mod);
+        for (const id of [RESOLVED_ID, RESOLVED_VARIANTS_ID]) {
+          const mod = server.moduleGraph.getModuleById(id);
+          if (mod) server.moduleGraph.invalidateModule(mod);
+        }
       };
       server.watcher.on('add', refresh);
       server.watcher.on('unlink', refresh);

@@ -3,9 +3,11 @@ import type { ActivityConfig } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { assetUrl } from '@/platform/assets';
 import { useAppConfig } from './AppConfigContext';
+import { backgroundPictureKey } from './backgroundPicture';
 import { useFrameParts } from './FrameParts';
 import { useBackHandler } from './NavigatorContext';
 import { argbCss } from './css';
+import { useAppScreenSize } from './useAppScreenSize';
 
 /** The drawer and its toolkit pieces (modal, swipe, list) load only on screens that have one. */
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -52,7 +54,8 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
     return false;
   }, DRAWER_BACK_PRIORITY);
 
-  const image = activity.backgroundImage;
+  // The variant of the background that covers the screen as it is now (it changes with a turn).
+  const background = backgroundPictureKey(activity, useAppScreenSize());
   return (
     <ScreenFrameContext.Provider value={frame}>
       <div
@@ -63,8 +66,8 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
           position: 'relative',
           overflow: 'hidden',
           backgroundColor: argbCss(theme.colorScheme.background),
-          ...(image && {
-            backgroundImage: `url(${JSON.stringify(assetUrl(image.assetPath))})`,
+          ...(background && {
+            backgroundImage: `url(${JSON.stringify(assetUrl(background))})`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
