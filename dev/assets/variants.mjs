@@ -99,6 +99,7 @@ export async function writeAllVariants(sharp, dir, log = () => {}) {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const { default: sharp } = await import('sharp');
-  const dir = process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'downloaded_assets');
+  const dir =
+    process.argv[2] ?? join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public', 'downloaded_assets');
   await writeAllVariants(sharp, dir, console.log);
 }

@@ -13,7 +13,7 @@ import { gridGeometry, tilePictureBox } from './gridGeometry';
 import { RemoveNativeAdCardContext } from './RemoveNativeAdCard';
 import { CardTile } from './tiles/CardTile';
 import { NativeAdCardTile } from './tiles/NativeAdCardTile';
-import { useBoxSize } from './useBoxSize';
+import { useBoxSize } from '@/navigation/useBoxSize';
 import { useStoredScrollOffset, type KeptScroll } from './useStoredScrollOffset';
 
 export interface DashboardGridProps {
@@ -136,7 +136,11 @@ export function DashboardGrid({ dashboard, theme, keepScroll, whole = false }: D
     <RemoveNativeAdCardContext.Provider value={remove}>
       <div
         ref={box}
-        style={{ position: 'relative', width: '100%', ...(whole ? { height: '100%', overflow: 'hidden' } : { height }) }}
+        style={{
+          position: 'relative',
+          width: '100%',
+          ...(whole ? { height: '100%', overflow: 'hidden' } : { height }),
+        }}
       >
         {copy ? <BackgroundCopy picture={copy} left={gridLeft} width={gridWidth} /> : null}
         {geometry && size ? (
@@ -155,7 +159,13 @@ export function DashboardGrid({ dashboard, theme, keepScroll, whole = false }: D
               return item.kind === 'spacer' ? null : (
                 <div
                   key={keys[i]}
-                  style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
+                  style={{
+                    position: 'absolute',
+                    left: rect.left,
+                    top: rect.top,
+                    width: rect.width,
+                    height: rect.height,
+                  }}
                 >
                   <Tile item={item} theme={theme} pictureBox={tilePictureBox(rect, item.margin, scale)} />
                 </div>

@@ -1,5 +1,5 @@
 import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import type { ActivityConfig } from '@/config/records';
+import type { ActivityConfig, Argb } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { assetUrl } from '@/platform/assets';
 import { useAppConfig } from './AppConfigContext';
@@ -35,9 +35,18 @@ export function useScreenFrame(): ScreenFrameValue {
  * The frame shared by every activity screen: effective theme, page background, drawer (for
  * `navigationMode` "drawer", opened by an edge swipe or the app bar's button) and, when the
  * activity shows one, the banner under the body. Each build runs the app's after-build check
- * (the rating prompt).
+ * (the rating prompt). `surface` replaces the theme's page background colour under the body
+ * and the banner.
  */
-export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
+export function ScreenFrame({
+  activity,
+  surface,
+  children,
+}: {
+  activity: ActivityConfig;
+  surface?: Argb;
+  children: ReactNode;
+}): ReactElement {
   const { Banner, useAfterBuild } = useFrameParts();
   useAfterBuild();
   const config = useAppConfig();
@@ -65,7 +74,7 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
           flexDirection: 'column',
           position: 'relative',
           overflow: 'hidden',
-          backgroundColor: argbCss(theme.colorScheme.background),
+          backgroundColor: argbCss(surface ?? theme.colorScheme.background),
           ...(background && {
             backgroundImage: `url(${JSON.stringify(assetUrl(background))})`,
             backgroundSize: 'cover',

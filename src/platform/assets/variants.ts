@@ -6,7 +6,9 @@
 import shippedVariants from 'virtual:pelmora-picture-variants';
 import { assetUrl } from './index';
 
-export type VariantsTable = Readonly<Record<string, readonly (readonly [key: string, width: number, height: number])[]>>;
+export type VariantsTable = Readonly<
+  Record<string, readonly (readonly [key: string, width: number, height: number])[]>
+>;
 
 /** A size in layout pixels. */
 export interface DrawnBox {
