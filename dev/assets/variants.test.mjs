@@ -41,12 +41,6 @@ describe('writing the variants of a folder', () => {
 
     // A variant whose picture is not shipped is no variant; the others are listed narrowest first.
     const keys = [...readdirSync(dir), 'other@270w.jpg'];
-    expect(await pictureVariants(keys, [dir])).toEqual({
-      'file_1.jpg': [
-        ['file_1@270w.jpg', 270, 203],
-        ['file_1@480w.jpg', 480, 360],
-        ['file_1.jpg', 720, 540],
-      ],
-    });
+    expect(await pictureVariants(keys, [dir])).toEqual({ 'file_1.jpg': [720, 540, [270, 480]] });
   });
 });

@@ -6,8 +6,12 @@
 import { join } from 'node:path';
 import { isVariant } from '../assets/variants.mjs';
 
-/** A picture's variants and the picture itself: asset key, width, height; narrowest first. */
-export type PictureVariants = Record<string, readonly (readonly [key: string, width: number, height: number])[]>;
+/**
+ * For each picture that has variants: its width and height, and the widths of its variants,
+ * narrowest first (a variant keeps the picture's shape; its key is the picture's with "@480w").
+ * Kept this short because the app carries it from its first screen on.
+ */
+export type PictureVariants = Record<string, readonly [width: number, height: number, variants: readonly number[]]>;
 
 /** The picture a variant key belongs to: "dir/file@480w.jpg" → "dir/file.jpg". */
 export function pictureOfVariant(key: string): string {
@@ -28,18 +32,23 @@ export async function pictureVariants(keys: readonly string[], roots: readonly s
   }
   if (groups.size === 0) return {};
   const { default: sharp } = await import('sharp');
-  const sizeOf = async (key: string): Promise<readonly [string, number, number]> => {
+  const sizeOf = async (key: string): Promise<readonly [number, number]> => {
     for (const root of roots) {
       const metadata = await sharp(join(root, key))
         .metadata()
         .catch(() => undefined);
-      if (metadata?.width && metadata.height) return [key, metadata.width, metadata.height];
+      if (metadata?.width && metadata.height) return [metadata.width, metadata.height];
     }
     throw new Error(`Cannot read the size of the picture "${key}"`);
   };
-  const table: Record<string, (readonly [string, number, number])[]> = {};
+  const table: Record<string, readonly [number, number, readonly number[]]> = {};
   for (const [picture, members] of [...groups].sort(([a], [b]) => a.localeCompare(b))) {
-    table[picture] = (await Promise.all(members.map(sizeOf))).sort((a, b) => a[1] - b[1]);
+    const [width, height] = await sizeOf(picture);
+    const widths = members
+      .filter((key) => key !== picture)
+      .map((key) => Number(/@(\d+)w\.[a-z]+$/i.exec(key)![1]))
+      .sort((a, b) => a - b);
+    table[picture] = [width, height, widths];
   }
   return table;
 }

@@ -6,9 +6,9 @@ declare module 'virtual:pelmora-asset-manifest' {
 
 /**
  * Made by the build (dev/vite/pictureVariants.ts): for each picture that has resolution
- * variants, its variants and itself as [asset key, width, height], narrowest first.
+ * variants, its width and height and the widths of its variants ("x.jpg" → "x@480w.jpg").
  */
 declare module 'virtual:pelmora-picture-variants' {
-  const variants: Readonly<Record<string, readonly (readonly [key: string, width: number, height: number])[]>>;
+  const variants: Readonly<Record<string, readonly [width: number, height: number, variants: readonly number[]]>>;
   export default variants;
 }

@@ -3,17 +3,8 @@ import { BACKGROUND_UPSCALE, pictureSize, pictureVariantKey, type VariantsTable 
 
 /** A square tile picture 1140 wide with three smaller variants, and a tall ground. */
 const table: VariantsTable = {
-  'tile.jpg': [
-    ['tile@270w.jpg', 270, 270],
-    ['tile@480w.jpg', 480, 480],
-    ['tile@720w.jpg', 720, 720],
-    ['tile.jpg', 1140, 1140],
-  ],
-  'ground.jpg': [
-    ['ground@720w.jpg', 720, 1600],
-    ['ground@1080w.jpg', 1080, 2400],
-    ['ground.jpg', 1440, 3200],
-  ],
+  'tile.jpg': [1140, 1140, [270, 480, 720]],
+  'ground.jpg': [1440, 3200, [720, 1080]],
 };
 
 describe('pictureVariantKey', () => {

@@ -6,9 +6,26 @@
 import shippedVariants from 'virtual:pelmora-picture-variants';
 import { assetUrl } from './index';
 
+/** For each picture with variants: its width and height, and its variants' widths, narrowest first. */
 export type VariantsTable = Readonly<
-  Record<string, readonly (readonly [key: string, width: number, height: number])[]>
+  Record<string, readonly [width: number, height: number, variants: readonly number[]]>
 >;
+
+/** The key of a picture's variant `width` wide: "dir/file.jpg" → "dir/file@480w.jpg". */
+export function variantKey(key: string, width: number): string {
+  return key.replace(/(\.[a-z0-9]+)$/i, `@${width}w$1`);
+}
+
+/** A picture's variants and the picture itself, narrowest first: key, width, height. */
+function candidates(key: string, table: VariantsTable): (readonly [string, number, number])[] | undefined {
+  const entry = table[key];
+  if (!entry) return undefined;
+  const [width, height, widths] = entry;
+  return [
+    ...widths.map((w) => [variantKey(key, w), w, Math.round((w * height) / width)] as const),
+    [key, width, height] as const,
+  ];
+}
 
 /** A size in layout pixels. */
 export interface DrawnBox {
@@ -43,8 +60,8 @@ function screenRatio(): number {
  */
 export function pictureVariantKey(key: string, box: DrawnBox, choice: VariantChoice = {}): string {
   const { ratio = screenRatio(), upscale = SHARP_UPSCALE, table = shippedVariants } = choice;
-  const variants = table[key];
-  if (!variants || variants.length === 0 || !(box.width > 0) || !(box.height > 0)) return key;
+  const variants = candidates(key, table);
+  if (!variants || !(box.width > 0) || !(box.height > 0)) return key;
   for (const [variant, width, height] of variants) {
     if (Math.max((box.width * ratio) / width, (box.height * ratio) / height) <= upscale) return variant;
   }
@@ -58,6 +75,6 @@ export function pictureVariantUrl(key: string, box: DrawnBox, choice?: VariantCh
 
 /** The pixel size of a picture that has variants (its largest), when the table knows it. */
 export function pictureSize(key: string, table: VariantsTable = shippedVariants): DrawnBox | undefined {
-  const largest = table[key]?.at(-1);
-  return largest ? { width: largest[1], height: largest[2] } : undefined;
+  const entry = table[key];
+  return entry ? { width: entry[0], height: entry[1] } : undefined;
 }
