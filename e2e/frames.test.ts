@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { touchContext } from './browser';
 import { setPingAnswer, START_ANSWER } from './builderService';
 import { heading, shownDocument } from './customPages';
 import { coloured, darkGrey, lightness, pixelShare, recordFrames, type Frame, type Region } from './frameRecording';
@@ -28,24 +29,12 @@ beforeEach(async () => {
   await setPingAnswer({ json: { ...START_ANSWER, isEnabled: false } });
 });
 
-async function screenContext(viewport: { width: number; height: number }): Promise<BrowserContext> {
-  const context = await session.browser.newContext({
-    viewport,
-    deviceScaleFactor: 2.6,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-  return context;
-}
+const screenContext = (viewport: { width: number; height: number }): Promise<BrowserContext> =>
+  touchContext(session.browser, { ...viewport, deviceScaleFactor: 2.6 });
 
 const whole = ({ width, height }: { width: number; height: number }): Region => ({ left: 0, top: 0, width, height });
 
-/** The lightness of every frame; `from` drops leading frames (the blank page before the app draws). */
+/** The mean lightness of `region` in every frame. */
 async function lightnesses(frames: readonly Frame[], region: Region, width: number): Promise<number[]> {
   return Promise.all(frames.map(async (f) => (await lightness(f, region, width)).mean));
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp } from './browser';
+import { openApp, touchContext } from './browser';
 import { phoneSession } from './session';
 
 // Every picture of the app's own drawn on these screens comes in a variant that is drawn at
@@ -47,16 +47,7 @@ async function settled(page: Page): Promise<void> {
 
 describe.each(SCREENS)('at $width × $height, $deviceScaleFactor device pixels each', (screen) => {
   it('draws no picture more than 1.25 × its pixels on the home, the second dashboard and "Level 1"', async () => {
-    const context = await session.browser.newContext({
-      viewport: { width: screen.width, height: screen.height },
-      deviceScaleFactor: screen.deviceScaleFactor,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort(),
-    );
+    const context = await touchContext(session.browser, screen);
     const { page } = await openApp(context, { 'ads.fill.interstitial': 'fail' });
     const seen: Drawn[] = [];
 

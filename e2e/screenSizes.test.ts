@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { alignedOffset, progressAnchor } from '../src/app/progressAnchor';
-import { routeNames } from './browser';
+import { routeNames, touchContext } from './browser';
 import { setPingAnswer, START_ANSWER } from './builderService';
 import { phoneSession } from './session';
 
@@ -28,17 +28,7 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
 
 async function touchPage(browser: Browser, screen: (typeof screens)[number], splashMs: number): Promise<Page> {
   await setPingAnswer({ json: { ...START_ANSWER, splashDelayMin: splashMs, splashDelayMax: splashMs } });
-  const context = await browser.newContext({
-    viewport: { width: screen.width, height: screen.height },
-    deviceScaleFactor: screen.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+  const context = await touchContext(browser, screen);
   const page = await context.newPage();
   const url = new URL(inject('appUrl'));
   for (const [k, v] of Object.entries(NO_INTERSTITIALS)) url.searchParams.set(k, v);

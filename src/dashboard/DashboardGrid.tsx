@@ -82,7 +82,16 @@ function usePicturesBeforeReveal(keys: readonly string[] | undefined): void {
  * as the grid, from its top, so what the picture draws around the tiles stays where it belongs.
  */
 function BackgroundCopy({ picture, left, width }: { picture: string; left: number; width: number }): ReactElement {
-  const style: CSSProperties = { position: 'absolute', top: 0, left, width, height: 'auto', pointerEvents: 'none' };
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left,
+    width,
+    height: 'auto',
+    // A soft edge on the ground around it: the picture is cut at its sides, not faded.
+    boxShadow: '0 0 40px rgba(0, 0, 0, 0.45)',
+    pointerEvents: 'none',
+  };
   return <img src={assetUrl(picture)} alt="" draggable={false} style={style} />;
 }
 

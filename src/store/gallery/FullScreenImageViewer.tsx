@@ -29,8 +29,10 @@ function slide(image: ProductImage): SlideData {
   return {
     src: image.url ?? '',
     // The opening zoom starts from the same picture, which the product screen has decoded
-    // already, rather than from an empty grey box.
-    msrc: image.url ?? '',
+    // already, rather than from an empty grey box. Given the very same address as the picture,
+    // the library never puts the picture in its placeholder's place (and never closes); the
+    // fragment keeps the two apart without fetching anything more.
+    msrc: image.url ? `${image.url}#placeholder` : '',
     width: known ? image.width : 1000,
     height: known ? image.height : 1000,
     alt: image.altText ?? '',
