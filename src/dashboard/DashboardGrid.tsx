@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { DashboardConfig, DashboardItem, NativeAdCardItem } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { resolvedItems } from '@/config/lookup';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { useAppScreenSize } from '@/navigation/useAppScreenSize';
-import { useHoldReveal } from '@/navigation/useHoldReveal';
 import { assetUrl } from '@/platform/assets';
-import { picturesPrepared, preparePictures } from '@/platform/assets/pictures';
 import { pictureSize, pictureVariantKey, type DrawnBox } from '@/platform/assets/variants';
 import { tilePictures } from './firstPictures';
 import { gridGeometry, tilePictureBox } from './gridGeometry';
@@ -14,6 +12,7 @@ import { RemoveNativeAdCardContext } from './RemoveNativeAdCard';
 import { CardTile } from './tiles/CardTile';
 import { NativeAdCardTile } from './tiles/NativeAdCardTile';
 import { useBoxSize } from '@/navigation/useBoxSize';
+import { usePicturesBeforeReveal } from './usePicturesBeforeReveal';
 import { useStoredScrollOffset, type KeptScroll } from './useStoredScrollOffset';
 
 export interface DashboardGridProps {
@@ -57,24 +56,6 @@ function tileKeys(items: readonly DashboardItem[]): string[] {
     seen.set(item.id, n + 1);
     return `${item.id}#${n}`;
   });
-}
-
-/** Holds the page's reveal until these pictures are decoded (or have failed). */
-function usePicturesBeforeReveal(keys: readonly string[] | undefined): void {
-  const wanted = keys?.join('\n');
-  const [done, setDone] = useState<string>();
-  const ready = keys !== undefined && (done === wanted || picturesPrepared(keys));
-  useEffect(() => {
-    if (!keys || ready) return undefined;
-    let live = true;
-    void preparePictures(keys).then(() => {
-      if (live) setDone(keys.join('\n'));
-    });
-    return () => {
-      live = false;
-    };
-  }, [keys, ready]);
-  useHoldReveal(!ready);
 }
 
 /**

@@ -1,13 +1,13 @@
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
 import type { DashboardConfig } from '@/config/records';
 import { preloadable } from '@/navigation/preloadable';
 import { ScreenFrame, useScreenFrame } from '@/navigation/ScreenFrame';
-import { HoldReveal, useHoldReveal } from '@/navigation/useHoldReveal';
-import { picturesPrepared, preparePictures } from '@/platform/assets/pictures';
+import { HoldReveal } from '@/navigation/useHoldReveal';
 import { backgroundPictureKey } from '@/navigation/backgroundPicture';
 import { appScreenSize } from '@/platform/appScreen';
 import { dashboardScrollView } from './dashboardScrollView';
 import { DashboardGrid } from './DashboardGrid';
+import { usePicturesBeforeReveal } from './usePicturesBeforeReveal';
 
 /**
  * The app bar, the search and their toolkit pieces load only for a dashboard with a header,
@@ -51,18 +51,7 @@ function useBackgroundBeforeReveal(dashboard: DashboardConfig): void {
     const key = backgroundPictureKey(dashboard, appScreenSize());
     return key ? [key] : [];
   });
-  const [prepared, setPrepared] = useState(() => picturesPrepared(pictures));
-  useEffect(() => {
-    if (prepared) return undefined;
-    let live = true;
-    void preparePictures(pictures).then(() => {
-      if (live) setPrepared(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [pictures, prepared]);
-  useHoldReveal(!prepared);
+  usePicturesBeforeReveal(pictures);
 }
 
 /**
