@@ -1,10 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
-import type { ActivityConfig, Argb } from '@/config/records';
+import type { ReactElement } from 'react';
+import type { ActivityConfig } from '@/config/records';
 import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { appBarElevation } from './appBarLook';
 import { AppHeaderBar } from './AppHeaderBar';
 import { useFrameParts, type PageSearchBar } from './FrameParts';
-import { ScreenFrame, useScreenFrame } from './ScreenFrame';
+import { ScreenFrame, useScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 import { ToolkitTheme } from './ToolkitTheme';
 
 function PageBar({ activity, search }: { activity: ActivityConfig; search: PageSearchBar }): ReactElement {
@@ -29,15 +29,7 @@ function PageBar({ activity, search }: { activity: ActivityConfig; search: PageS
  * page's search has any. `surface` is the colour under the body and the banner, when not the
  * theme's page background.
  */
-export function PageScaffold({
-  activity,
-  surface,
-  children,
-}: {
-  activity: ActivityConfig;
-  surface?: Argb;
-  children: ReactNode;
-}): ReactElement {
+export function PageScaffold({ activity, surface, children }: ScreenFrameProps): ReactElement {
   const { PageSearch } = useFrameParts();
   return (
     <ScreenFrame activity={activity} surface={surface}>

@@ -31,22 +31,20 @@ export function useScreenFrame(): ScreenFrameValue {
   return frame;
 }
 
+export interface ScreenFrameProps {
+  readonly activity: ActivityConfig;
+  /** The colour under the body and the banner, when not the theme's page background. */
+  readonly surface?: Argb;
+  readonly children: ReactNode;
+}
+
 /**
  * The frame shared by every activity screen: effective theme, page background, drawer (for
  * `navigationMode` "drawer", opened by an edge swipe or the app bar's button) and, when the
  * activity shows one, the banner under the body. Each build runs the app's after-build check
- * (the rating prompt). `surface` replaces the theme's page background colour under the body
- * and the banner.
+ * (the rating prompt).
  */
-export function ScreenFrame({
-  activity,
-  surface,
-  children,
-}: {
-  activity: ActivityConfig;
-  surface?: Argb;
-  children: ReactNode;
-}): ReactElement {
+export function ScreenFrame({ activity, surface, children }: ScreenFrameProps): ReactElement {
   const { Banner, useAfterBuild } = useFrameParts();
   useAfterBuild();
   const config = useAppConfig();

@@ -20,15 +20,14 @@ const LINKABLE = /^(https?|mailto|tel|sms|market):/i;
 /** The class of the pressable face (cardTile.css): press feedback drawn by CSS alone. */
 const PRESSABLE = 'pelmora-tile-press';
 
-function CardFace({
-  item,
-  theme,
-  pictureBox,
-}: {
-  item: CardLikeItem;
-  theme: ThemeSettings;
-  pictureBox: DrawnBox;
-}): ReactElement {
+export interface CardTileProps {
+  readonly item: CardLikeItem;
+  readonly theme: ThemeSettings;
+  /** The size the picture is drawn at, for the variant that is sharp there. */
+  readonly pictureBox: DrawnBox;
+}
+
+function CardFace({ item, theme, pictureBox }: CardTileProps): ReactElement {
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = item.titleStyle ?? themeTextStyle(theme, 'titleLarge', onSurface);
   const subtitleStyle = item.subtitleStyle ?? themeTextStyle(theme, 'titleSmall', onSurface);
@@ -71,15 +70,7 @@ function CardFace({
  * used without sight. The picture is fetched in the variant that is sharp at `pictureBox`, the
  * size it is drawn at.
  */
-export function CardTile({
-  item,
-  theme,
-  pictureBox,
-}: {
-  item: CardLikeItem;
-  theme: ThemeSettings;
-  pictureBox: DrawnBox;
-}): ReactElement {
+export function CardTile({ item, theme, pictureBox }: CardTileProps): ReactElement {
   const navigator = useNavigator();
   const face = <CardFace item={item} theme={theme} pictureBox={pictureBox} />;
   const frame = { margin: item.margin, shape: item.shape, cardColor: item.cardColor };
