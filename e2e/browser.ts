@@ -13,6 +13,32 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   });
 }
 
+/** A screen to open the app on, in layout pixels, and its device pixels per layout pixel. */
+export interface TouchScreen {
+  readonly width: number;
+  readonly height: number;
+  readonly deviceScaleFactor: number;
+}
+
+/**
+ * A touch-screen browser context of any size (a phone held sideways, a tablet), reaching no
+ * host but 127.0.0.1.
+ */
+export async function touchContext(browser: Browser, screen: TouchScreen): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: screen.width, height: screen.height },
+    deviceScaleFactor: screen.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  return context;
+}
+
 /**
  * Opens the app with the given query parameters (e.g. test-ad provider settings) and
  * returns the page. Console lines are collected in `logs`.

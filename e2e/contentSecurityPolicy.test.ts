@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, openDemo } from './browser';
+import { shownDocument } from './customPages';
 import { phoneSession } from './session';
 
 const session = phoneSession();
@@ -42,9 +43,6 @@ async function reach(page: Page, target: Locator): Promise<void> {
   }
   await target.waitFor();
 }
-
-const shownDocument = (page: Page, title: string): FrameLocator =>
-  page.getByTitle(title, { exact: true }).filter({ visible: true }).contentFrame();
 
 const docHeading = (doc: FrameLocator, name: string | RegExp) => doc.getByRole('heading', { level: 1, name });
 

@@ -6,9 +6,12 @@ import { withHooks } from './hooks';
 
 export const routeCount = (page: Page): Promise<number> => withHooks(page, (h) => h.navigator.routes.length);
 
-/** The document of the visible custom page named `title` (lower pages stay mounted, hidden). */
+/**
+ * The document of the visible custom page named `title` (lower pages stay mounted, hidden); while
+ * a new page waits for its document under the one it opens over, both show: the newer is last.
+ */
 export const shownDocument = (page: Page, title = 'Level 1'): FrameLocator =>
-  page.getByTitle(title, { exact: true }).filter({ visible: true }).contentFrame();
+  page.getByTitle(title, { exact: true }).filter({ visible: true }).last().contentFrame();
 
 export const heading = (doc: FrameLocator, name: string, level = 1) => doc.getByRole('heading', { level, name });
 

@@ -1,39 +1,16 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { previewBuild } from '../dev/previewBuild.mjs';
+import { describe, expect, it } from 'vitest';
 import { sourceMapDir } from '../dev/vite/hiddenSourceMaps.ts';
 import { loadSettings } from '../settings.ts';
+import { releaseBuild } from './releaseBuild';
 import { phoneSession } from './session';
 
 const session = phoneSession();
 const settings = loadSettings({ ...process.env, PELMORA_TEST_HOOKS: '0' });
-const outDir = mkdtempSync(join(tmpdir(), 'vantico-e2e-prod-'));
-let appUrl = '';
-let closeServer = async (): Promise<void> => {};
-
-/** Builds the app as a release would be built (no test hooks) into its own folder. */
-beforeAll(async () => {
-  const saved = { ...process.env };
-  // NODE_ENV too: the test runner's value would make Vite bundle React's development code.
-  Object.assign(process.env, { PELMORA_TEST_HOOKS: '0', PELMORA_OUT_DIR: outDir, NODE_ENV: 'production' });
-  try {
-    await build({ logLevel: 'error', configFile: 'vite.config.ts', mode: 'production' });
-  } finally {
-    process.env = saved;
-  }
-  const server = await previewBuild({ root: outDir });
-  appUrl = server.url;
-  closeServer = server.close;
-});
-afterAll(async () => {
-  await closeServer();
-  rmSync(outDir, { recursive: true, force: true });
-  rmSync(sourceMapDir(outDir), { recursive: true, force: true });
-});
+const release = releaseBuild();
+const outDir = release.dir;
 
 const files = (dir: string): string[] =>
   readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -67,7 +44,7 @@ describe('a release build', () => {
     const page: Page = await session.context.newPage();
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    const url = new URL(appUrl);
+    const url = new URL(release.url);
     for (const [k, v] of Object.entries({ 'ads.fill': 'fail', 'ads.init': 'hang', 'ads.fill.interstitial': 'fail' })) {
       url.searchParams.set(k, v);
     }

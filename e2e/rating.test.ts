@@ -91,3 +91,17 @@ it('"RATE" opens the store listing and ends the prompt', async () => {
   await expect.poll(() => stored(page, 'doNotOpenAgain')).toBe('true');
   await reloadAndExpectNoPrompt(page, '2');
 });
+
+it('Back while the dialog shows closes it as a later answer, and the app stays on its home', async () => {
+  const { page } = await openApp(session.context, NO_INTERSTITIALS);
+  const dialog = await ratingDialog(page);
+  const appPage = page.url();
+  const before = Date.now();
+  // Over the home screen nothing can be popped: without the dialog taking it, Back leaves the app.
+  await page.goBack();
+  await dialog.waitFor({ state: 'hidden' });
+  expect(page.url()).toBe(appPage);
+  await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ state: 'visible' });
+  await expect.poll(async () => Number(await stored(page, 'minimumDate'))).toBeGreaterThanOrEqual(before + DAY);
+  expect(await stored(page, 'doNotOpenAgain')).toBe('false');
+});

@@ -1,11 +1,13 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { alignedOffset, progressAnchor } from '../src/app/progressAnchor';
-import { routeNames } from './browser';
+import { routeNames, touchContext } from './browser';
 import { setPingAnswer, START_ANSWER } from './builderService';
 import { phoneSession } from './session';
 
 const HOME = '/dashboard_1663800901_f7aa20920e';
+/** The banner strip's height at the foot of the dashboards: the 100-high box and its rule. */
+const BANNER_STRIP = 100.5;
 const SPLASH = { width: 1512, height: 2688, anchorX: 756, anchorY: 1820, indicator: 40 };
 /** No interstitials: one shown on the way would cover the screens under test. */
 const NO_INTERSTITIALS = { 'ads.fill.interstitial': 'fail' };
@@ -26,17 +28,7 @@ async function box(locator: Locator): Promise<{ x: number; y: number; width: num
 
 async function touchPage(browser: Browser, screen: (typeof screens)[number], splashMs: number): Promise<Page> {
   await setPingAnswer({ json: { ...START_ANSWER, splashDelayMin: splashMs, splashDelayMax: splashMs } });
-  const context = await browser.newContext({
-    viewport: { width: screen.width, height: screen.height },
-    deviceScaleFactor: screen.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
+  const context = await touchContext(browser, screen);
   const page = await context.newPage();
   const url = new URL(inject('appUrl'));
   for (const [k, v] of Object.entries(NO_INTERSTITIALS)) url.searchParams.set(k, v);
@@ -86,7 +78,8 @@ describe.each(screens)('on $name ($width × $height, touch)', (screen) => {
     page = await touchPage(session.browser, screen, 0);
     const { width: W, height: H } = screen;
 
-    // Home: two columns; the 2 × 2 button under a one-row spacer, 100 in from every side.
+    // Home: two columns, the 2 × 2 button under a one-row spacer. Taller than the screen above
+    // the banner, the whole grid is drawn smaller, centred: the button shows without scrolling.
     const start = page.getByRole('button', { name: 'Dashboard button' });
     await start.waitFor({ timeout: 20_000 });
     await expect.poll(() => routeNames(page)).toEqual([HOME]);
@@ -94,14 +87,15 @@ describe.each(screens)('on $name ($width × $height, touch)', (screen) => {
       await locator.scrollIntoViewIfNeeded();
       return box(locator);
     };
-    const button = await scrolledTo(start);
-    expect(button.x).toBeCloseTo(100, 0);
-    expect(button.width).toBeCloseTo(W - 200, 0);
-    expect(button.height).toBeCloseTo(W - 200, 0);
-    // Below the fold sideways: the grid scrolls to bring the button into view.
-    expect(button.y).toBeLessThan(H);
-    expect(button.y + button.height).toBeGreaterThan(0);
-    if (W / 2 + 100 > H) expect(button.y).toBeLessThan(W / 2 + 100);
+    const button = await box(start);
+    const scale = (H - BANNER_STRIP) / (1.5 * W);
+    expect(scale).toBeLessThan(1);
+    expect(button.width).toBeCloseTo((W - 200) * scale, 0);
+    expect(button.height).toBeCloseTo(button.width, 0);
+    expect(button.x + button.width / 2).toBeCloseTo(W / 2, 0);
+    expect(button.y).toBeCloseTo((W / 2 + 100) * scale, 0);
+    expect(button.y + button.height).toBeLessThanOrEqual(H - BANNER_STRIP);
+    expect(await scrolledTo(start)).toEqual(button);
 
     // "Vantico": four columns across the whole width, under its 56-high bar.
     await start.tap();

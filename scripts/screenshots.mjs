@@ -1,7 +1,9 @@
-// Builds the app, serves it with the builder-service emulator and saves phone-sized pictures
-// of both dashboards and the about page under e2e/screenshots/, for a person to look at; then
+// Builds the app, serves it with the builder-service emulator and saves pictures of both
+// dashboards, the about page and "Level 1" under e2e/screenshots/, for a person to look at; then
 // the same for the store demo against the store emulator: a product page, its full-screen
-// viewer and its recommendations. Run with `npm run screenshots`.
+// viewer and its recommendations. The home, both dashboards, "Level 1" and the product page are
+// also taken on a phone held sideways and on a tablet both ways (`-<width>x<height>` in the
+// name). Run with `npm run screenshots`.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +16,14 @@ import { previewBuild } from '../dev/previewBuild.mjs';
 
 const OUT = join('e2e', 'screenshots');
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
+const TABLET = { viewport: { width: 1024, height: 1366 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+/** The other ways the screens are looked at: a phone held sideways, a tablet both ways. */
+const MORE_SCREENS = [
+  { device: PHONE, viewport: { width: 915, height: 412 } },
+  { device: TABLET, viewport: { width: 1024, height: 1366 } },
+  { device: TABLET, viewport: { width: 1366, height: 1024 } },
+];
+const suffix = ({ width, height }) => `-${width}x${height}`;
 // Interstitials would cover the screens; the native ad fills as usual.
 const QUERY = '?ads.fill.interstitial=fail';
 
@@ -39,8 +49,8 @@ async function settled(page) {
   });
 }
 
-/** The store demo: a product from the search, its viewer and its recommendations strip. */
-async function storeScreens(context, url) {
+/** Opens the store demo's sample product from the search. */
+async function openProduct(context, url) {
   const page = await context.newPage();
   await page.goto(url);
   await page.getByRole('button', { name: 'Search' }).click({ timeout: 30_000 });
@@ -50,6 +60,12 @@ async function storeScreens(context, url) {
   await page.getByRole('button', { name: 'Red', exact: true }).click();
   await page.getByRole('button', { name: 'S', exact: true }).click();
   await settled(page);
+  return page;
+}
+
+/** The store demo: a product from the search, its viewer and its recommendations strip. */
+async function storeScreens(context, url) {
+  const page = await openProduct(context, url);
   await page.screenshot({ path: join(OUT, 'product.png') });
 
   await page.getByRole('list', { name: 'Recommended products' }).scrollIntoViewIfNeeded();
@@ -61,6 +77,32 @@ async function storeScreens(context, url) {
   await settled(page);
   await page.screenshot({ path: join(OUT, 'product-viewer.png') });
   await page.close();
+}
+
+/** Home, both dashboards, "Level 1" and the product page on one more screen. */
+async function otherScreen(browser, { device, viewport }, appUrl, demoUrl) {
+  const context = await browser.newContext({ ...device, viewport });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  await page.goto(appUrl + QUERY);
+  const start = page.getByRole('button', { name: 'Dashboard button' });
+  await start.waitFor({ timeout: 30_000 });
+  await settled(page);
+  await page.screenshot({ path: join(OUT, `dashboard-home${suffix(viewport)}.png`) });
+  await start.click();
+  await page.getByRole('button', { name: 'Level 1' }).waitFor();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, `dashboard-vantico${suffix(viewport)}.png`) });
+  await page.getByRole('button', { name: 'Level 1' }).click();
+  await page.getByRole('heading', { name: 'Level 1' }).waitFor();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, `level-1${suffix(viewport)}.png`) });
+  const product = await openProduct(context, demoUrl);
+  await product.screenshot({ path: join(OUT, `product${suffix(viewport)}.png`) });
+  await context.close();
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'vantico-screenshots-'));
@@ -108,7 +150,14 @@ try {
   await settled(page);
   await page.screenshot({ path: join(OUT, 'about-landscape.png') });
 
+  await page.evaluate(() => window.__pelmora.navigator.pushNamed('/custompage_1663801561_8d56a3a91b'));
+  await page.setViewportSize(PHONE.viewport);
+  await page.getByRole('heading', { name: 'Level 1' }).waitFor();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'level-1.png') });
+
   await storeScreens(context, demo.url);
+  for (const screen of MORE_SCREENS) await otherScreen(browser, screen, app.url, demo.url);
   console.log(`Screenshots saved under ${OUT}/`);
 } finally {
   await browser.close();

@@ -3,7 +3,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phonePage, probeState } from '../lib/browser.mjs';
-import { paintedWithHandOver, pictureInserted, picturePaint } from '../lib/paint.mjs';
+import { isPictureOf, paintedWithHandOver, pictureInserted, picturePaint } from '../lib/paint.mjs';
 import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median, spread } from '../lib/stats.mjs';
 import { HOME_BACKGROUND, HOME_TILE, QUIET_ANSWER, SPLASH_PICTURE } from '../lib/vantico.mjs';
@@ -36,9 +36,7 @@ export function writeStaticPage(dir) {
 }
 
 const paintOf = (picture) => (m) =>
-  (m.kind === 'element' || m.kind === 'largest-contentful-paint') &&
-  m.url &&
-  new URL(m.url).pathname.endsWith(`/${picture}`);
+  (m.kind === 'element' || m.kind === 'largest-contentful-paint') && isPictureOf(m.url, picture);
 
 /**
  * One cold load of the static page: ms from navigation start to the picture's paint.

@@ -1,7 +1,14 @@
 // Reads paint times out of what the probe gathered (pure functions over its records).
 
-const matches = (url, picture) =>
-  typeof url === 'string' && url.length > 0 && new URL(url).pathname.endsWith(`/${picture}`);
+/**
+ * Whether `url` fetched the asset `picture` or one of its resolution variants ("dir/file.jpg"
+ * and "dir/file@480w.jpg"): the app fetches the variant its screen draws.
+ */
+export function isPictureOf(url, picture) {
+  if (typeof url !== 'string' || url.length === 0) return false;
+  const path = decodeURIComponent(new URL(url).pathname).replace(/@\d+w(\.[a-z]+)$/i, '$1');
+  return path.endsWith(`/${picture}`);
+}
 
 /**
  * When the picture first painted, in ms from navigation start, and how that was seen.
@@ -13,14 +20,14 @@ const matches = (url, picture) =>
  * @returns {{ time: number, method: string } | null}
  */
 export function picturePaint(state, picture) {
-  const elements = state.element.filter((e) => matches(e.url, picture));
+  const elements = state.element.filter((e) => isPictureOf(e.url, picture));
   if (elements.length > 0) {
     const first = elements.reduce((a, e) => (paintTime(e) < paintTime(a) ? e : a));
     const method =
       first.id === 'bench' ? 'element timing (attribute added by the bench)' : `element timing ("${first.id}")`;
     return { time: paintTime(first), method };
   }
-  const lcp = state.lcp.filter((e) => matches(e.url, picture));
+  const lcp = state.lcp.filter((e) => isPictureOf(e.url, picture));
   if (lcp.length > 0) return { time: Math.min(...lcp.map((e) => e.startTime)), method: 'largest contentful paint' };
   return null;
 }
@@ -38,7 +45,7 @@ export function documentFirstPaint(paintEntries) {
 
 /** When a picture element showing `picture` first appeared in the document, or undefined. */
 export function pictureInserted(state, picture) {
-  const times = state.pictures.filter((p) => matches(p.url, picture)).map((p) => p.at);
+  const times = state.pictures.filter((p) => isPictureOf(p.url, picture)).map((p) => p.at);
   return times.length > 0 ? Math.min(...times) : undefined;
 }
 
@@ -57,6 +64,6 @@ export function paintedWithHandOver(state, pictures, frames) {
 }
 
 function firstEntry(state, picture) {
-  const elements = state.element.filter((e) => matches(e.url, picture));
+  const elements = state.element.filter((e) => isPictureOf(e.url, picture));
   return elements.length > 0 ? elements.reduce((a, e) => (paintTime(e) < paintTime(a) ? e : a)) : undefined;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFirstPaint, paintedWithHandOver, pictureInserted, picturePaint } from './paint.mjs';
+import { documentFirstPaint, isPictureOf, paintedWithHandOver, pictureInserted, picturePaint } from './paint.mjs';
 
 const PIC = 'downloaded_assets/splash.png';
 const url = (path) => `http://127.0.0.1:4000/${path}`;
@@ -98,5 +98,18 @@ describe('paintedWithHandOver', () => {
     const fine = state({ load: 501, paint: 545 }, { load: 502, paint: 545 });
     expect(paintedWithHandOver(fine, [PIC, BG], [500])).toBeNull();
     expect(paintedWithHandOver(fine, [PIC, 'downloaded_assets/none.png'], frames)).toBeNull();
+  });
+});
+
+describe('isPictureOf', () => {
+  it.each([
+    ['http://x/downloaded_assets/a/file_1.png', true],
+    ['http://x/downloaded_assets/a/file_1@480w.png', true],
+    ['http://x/downloaded_assets/a/file_1@480w.jpg', false],
+    ['http://x/downloaded_assets/a/file_12.png', false],
+    ['http://x/downloaded_assets/b/file_1.png', false],
+    ['', false],
+  ])('%s is "a/file_1.png" or one of its variants: %s', (url, is) => {
+    expect(isPictureOf(url, 'downloaded_assets/a/file_1.png')).toBe(is);
   });
 });

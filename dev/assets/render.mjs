@@ -1,6 +1,8 @@
 // Renders the builder content of "Vantico" (splash, logo, dashboard backgrounds and tile
 // pictures) from the SVG artwork in pictures.mjs into its app folder, apps/vantico/downloaded_assets/,
-// under the exact names its app.json uses. Run with `npm run assets`.
+// under the exact names its app.json uses, each as large as the largest screen draws it (a
+// tablet at 2 device pixels), then writes their smaller variants (variants.mjs). Run with
+// `npm run assets`.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +18,7 @@ import {
   startButton,
   supportTile,
 } from './pictures.mjs';
+import { writeAllVariants } from './variants.mjs';
 
 installAppFonts();
 const { default: sharp } = await import('sharp');
@@ -31,16 +34,15 @@ const LEVEL_PICTURES = [
   'custompage_1663802197_db39611fca/file_1665160243209.jpg',
 ];
 
-/** Side of a small tile's picture: 103 layout pixels at a phone's 2.6 device pixels each. */
-const SMALL = 270;
-/** Side of a Level page's hero picture: 380 layout pixels wide at 3 device pixels each. */
-const HERO = 1140;
-const PHONE = { width: 720, height: 1600 };
-
-/** The file of a Level page's hero picture, beside its tile picture: "file_…_3x.jpg". */
-function heroPath(tilePath) {
-  return tilePath.replace(/\.jpg$/, '_3x.jpg');
-}
+/**
+ * A Level picture is a dashboard tile and, larger, the top of its page: 380 layout pixels wide
+ * on a phone at 3 device pixels each.
+ */
+const LEVEL = 1140;
+/** The link cards' tiles: a quarter of a tablet held sideways (341 at 2 device pixels). */
+const SMALL = 720;
+/** The dashboards' backgrounds: an upright phone's shape, at a tablet's width. */
+const GROUND = { width: 1440, height: 3200 };
 const jpeg = { format: 'jpeg', quality: 80 };
 
 const pictures = [
@@ -51,18 +53,16 @@ const pictures = [
     colors: 16,
   },
   { path: 'file_1666898857550.png', svg: logo(240), format: 'png', colors: 32 },
-  { path: 'file_1665160241733.jpg', svg: homeBackground(PHONE), ...jpeg, quality: 72 },
-  { path: 'file_1665160242172.jpg', svg: levelsBackground(PHONE), ...jpeg, quality: 72 },
+  { path: 'file_1665160241733.jpg', svg: homeBackground(GROUND), ...jpeg, quality: 72 },
+  { path: 'file_1665160242172.jpg', svg: levelsBackground(GROUND), ...jpeg, quality: 72 },
   {
     path: 'dashboardbutton_1663801525_09d355848e/file_1666898864124.png',
-    svg: startButton(480),
+    svg: startButton(1648),
     format: 'png',
     colors: 32,
   },
-  { path: 'dashboardcard_1663802743_b44f0fd857/file_1666898869682.jpg', svg: heroCard(824, 618), ...jpeg },
-  ...LEVEL_PICTURES.map((path, i) => ({ path, svg: levelTile(SMALL, i + 1), ...jpeg })),
-  // The same picture for the top of the Level page itself, which shows it far larger.
-  ...LEVEL_PICTURES.map((path, i) => ({ path: heroPath(path), svg: levelTile(HERO, i + 1), ...jpeg, quality: 70 })),
+  { path: 'dashboardcard_1663802743_b44f0fd857/file_1666898869682.jpg', svg: heroCard(2732, 2049), ...jpeg },
+  ...LEVEL_PICTURES.map((path, i) => ({ path, svg: levelTile(LEVEL, i + 1), ...jpeg, quality: 70 })),
   { path: 'linkcard_1663802568_51bd8ccdc4/file_1665160243323.jpg', svg: supportTile(SMALL), ...jpeg },
   { path: 'linkcard_1663802632_a2806a292d/file_1665160243436.jpg', svg: discoverTile(SMALL), ...jpeg },
 ];
@@ -82,3 +82,4 @@ for (const picture of pictures) {
   console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  downloaded_assets/${picture.path}`);
 }
 console.log(`${(total / 1024).toFixed(1).padStart(7)} KB  in all`);
+await writeAllVariants(sharp, join(root, 'downloaded_assets'), console.log);

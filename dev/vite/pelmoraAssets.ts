@@ -2,7 +2,8 @@
  * Vite plugin for the app's asset bundle: the runtime's own files (public/assets) and the
  * builder's content of the chosen app (downloaded_assets/ of its folder apps/<name>/):
  * - the virtual module "virtual:pelmora-asset-manifest" lists every asset key the app ships, so
- *   the runtime knows before loading whether an asset exists;
+ *   the runtime knows before loading whether an asset exists, and "virtual:pelmora-picture-variants"
+ *   the resolution variants of its pictures with their sizes (pictureVariants.ts);
  * - every shipped HTML document under downloaded_assets/ and the error page get the frame
  *   bootstrap script as their first element: in the build output after the bundle is written,
  *   and on the fly in the dev server;
@@ -16,9 +17,12 @@ import { join, relative, resolve, sep } from 'node:path';
 import sirv from 'sirv';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { injectBootstrap, needsBootstrap } from './injectBootstrap.ts';
+import { pictureVariants } from './pictureVariants.ts';
 
 export const ASSET_MANIFEST_MODULE = 'virtual:pelmora-asset-manifest';
+export const PICTURE_VARIANTS_MODULE = 'virtual:pelmora-picture-variants';
 const RESOLVED_ID = '\0' + ASSET_MANIFEST_MODULE;
+const RESOLVED_VARIANTS_ID = '\0' + PICTURE_VARIANTS_MODULE;
 
 /** The folders of the public directory that make up the asset bundle. */
 const ASSET_ROOTS = ['assets', 'downloaded_assets'] as const;
@@ -82,19 +86,29 @@ export function pelmoraAssets({ appDir, extraRoot }: PelmoraAssetsOptions): Plug
       config = resolved;
     },
     resolveId(id) {
-      return id === ASSET_MANIFEST_MODULE ? RESOLVED_ID : undefined;
+      if (id === ASSET_MANIFEST_MODULE) return RESOLVED_ID;
+      return id === PICTURE_VARIANTS_MODULE ? RESOLVED_VARIANTS_ID : undefined;
     },
     async load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (id !== RESOLVED_ID && id !== RESOLVED_VARIANTS_ID) return undefined;
       const lists = await Promise.all(sources().map(({ root, roots }) => assetKeys(root, roots)));
       const keys = [...new Set(lists.flat())].sort();
-      return `export default ${JSON.stringify(keys)};`;
+      const value =
+        id === RESOLVED_ID
+          ? keys
+          : await pictureVariants(
+              keys,
+              sources().map(({ root }) => root),
+            );
+      return `export default ${JSON.stringify(value)};`;
     },
     configureServer(server) {
       const refresh = (file: string): void => {
         if (!sources().some(({ root }) => resolve(file).startsWith(resolve(root) + sep))) return;
-        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (mod) server.moduleGraph.invalidateModule(mod);
+        for (const id of [RESOLVED_ID, RESOLVED_VARIANTS_ID]) {
+          const mod = server.moduleGraph.getModuleById(id);
+          if (mod) server.moduleGraph.invalidateModule(mod);
+        }
       };
       server.watcher.on('add', refresh);
       server.watcher.on('unlink', refresh);

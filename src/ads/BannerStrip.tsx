@@ -1,11 +1,12 @@
 import { useMemo, type CSSProperties, type ReactElement } from 'react';
 import type { ActivityConfig } from '@/config/records';
 import { bannerManager, type BannerManager } from '@/services/ads/BannerManager';
+import { BANNER_BOX_HEIGHT, BANNER_RULE_HEIGHT } from './bannerStripSize';
 import { useOwnedAd } from './useOwnedAd';
 
 // Plain styles: the strip is part of every page's first render, and needs nothing of the theme.
 const stripStyle: CSSProperties = { flex: 'none', width: '100%' };
-const ruleStyle: CSSProperties = { height: '0.5px', backgroundColor: '#000000' };
+const ruleStyle: CSSProperties = { height: `${BANNER_RULE_HEIGHT}px`, backgroundColor: '#000000' };
 const safeAreaStyle: CSSProperties = {
   paddingLeft: 'env(safe-area-inset-left)',
   paddingRight: 'env(safe-area-inset-right)',
@@ -14,7 +15,7 @@ const safeAreaStyle: CSSProperties = {
 const boxStyle: CSSProperties = {
   width: 640,
   maxWidth: '100%',
-  height: 100,
+  height: BANNER_BOX_HEIGHT,
   margin: '0 auto',
   display: 'flex',
   alignItems: 'center',

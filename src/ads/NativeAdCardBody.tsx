@@ -4,8 +4,9 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import type { IconRef, NativeAdCardItem, NativeAdUnit } from '@/config/records';
 import { IconGlyph } from '@/navigation/IconGlyph';
+import { useBoxSize } from '@/navigation/useBoxSize';
 import type { AdsSdk } from '@/platform/ads';
-import { argbCss, nativeAdOptions } from './nativeAdOptions';
+import { argbCss, nativeAdOptions, nativeAdTextScale } from './nativeAdOptions';
 import { NativeAdView } from './NativeAdView';
 import { useThemeInEffect } from './useThemeInEffect';
 
@@ -23,7 +24,8 @@ const layer = {
 
 /**
  * The content of a native-ad card: the ad, a spinner while it loads, and, when it fails, a
- * short notice while the card's removal (`remove`) takes it off the dashboard.
+ * short notice while the card's removal (`remove`) takes it off the dashboard. The ad is asked
+ * for once the card's size is known: its texts grow with a card wider than a phone's (a tablet).
  */
 export function NativeAdCardBody({
   sdk,
@@ -40,7 +42,12 @@ export function NativeAdCardBody({
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);
   const scheme = useThemeInEffect(card.owner).colorScheme;
-  const customOptions = useMemo(() => nativeAdOptions(scheme), [scheme]);
+  const box = useRef<HTMLDivElement>(null);
+  const width = useBoxSize(box)?.width;
+  // Taken from the first width measured: the ad is requested once, with these sizes.
+  const [scale, setScale] = useState<number>();
+  if (width !== undefined && scale === undefined) setScale(nativeAdTextScale(width));
+  const customOptions = useMemo(() => nativeAdOptions(scheme, scale), [scheme, scale]);
   const onSurface = argbCss(scheme.onSurface);
 
   const onLoaded = useCallback(() => {
@@ -53,8 +60,10 @@ export function NativeAdCardBody({
   }, [remove]);
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <NativeAdView sdk={sdk} unit={unit} customOptions={customOptions} onLoaded={onLoaded} onFailed={onFailed} />
+    <Box ref={box} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {scale === undefined ? null : (
+        <NativeAdView sdk={sdk} unit={unit} customOptions={customOptions} onLoaded={onLoaded} onFailed={onFailed} />
+      )}
       {failed && !loaded ? (
         <Box sx={layer}>
           <IconGlyph icon={FAILED_ICON} size={24} color={onSurface} />

@@ -19,11 +19,11 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
   const controller = useCustomPageController();
   const navigator = useNavigator();
   const route = useRoute();
-  // An activity's page is revealed once its first document has loaded: drawn meanwhile under
-  // the screen it opens over, the document shows in its own colours from the first frame, not
-  // the page's background. A page for another file of the folder (unnamed) opens at once.
+  // A page is revealed once its first document has loaded: drawn meanwhile under the screen
+  // it opens over, the document shows in its own colours from the first frame, not the page's
+  // background. So is a page for another file of the folder.
   const [documentLoaded, setDocumentLoaded] = useState(false);
-  useHoldReveal(!documentLoaded && route.name !== undefined);
+  useHoldReveal(!documentLoaded);
   // The frame draws on its own: a frame's time after its load, it has drawn under this page too.
   const cancelReveal = useRef<() => void>(() => {});
   useEffect(() => () => cancelReveal.current(), []);
@@ -81,17 +81,21 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
 
 /**
  * A custom page: a document of the app's assets in an embedded web view inside the page frame.
- * Back walks the web view's history before the page closes.
+ * Back walks the web view's history before the page closes. Under its document and its banner
+ * the page shows its app bar's colour: a page set themed dark has dark documents, and the
+ * light page background would flash between a document's frames and light up the banner strip.
  */
 export function CustomPage({ config }: { config: CustomPageConfig }): ReactElement {
   const [controller] = useState(() => new CustomPageController());
+  const appTheme = useAppConfig().theme;
+  const surface = (config.theme ?? appTheme).appBar?.background;
   // The frame may add actions to its own copy; the shared configuration stays as it is.
   const pageConfig = useMemo(() => copyCustomPage(config, { headerActions: [...config.headerActions] }), [config]);
   useBackHandler(() => controller.allowsPop(), 0);
 
   return (
     <CustomPageControllerContext.Provider value={controller}>
-      <PageScaffold activity={pageConfig}>
+      <PageScaffold activity={pageConfig} surface={surface}>
         <CustomPageBody config={pageConfig} />
       </PageScaffold>
     </CustomPageControllerContext.Provider>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   activityEntry,
   appConfig,
@@ -25,20 +25,20 @@ const routes = new Map([...pageRoutes, second].map((c) => [c.route, () => <p>{c.
 
 const LEVELS = ['Level 1', 'Level 2', 'Level 3', 'Level 4', 'Level 5', 'Level 6'];
 
-/** The grid's width on a phone. */
-const PHONE_WIDTH = 412;
+/** A phone's screen: jsdom lays nothing out, so every element measures as this. */
+const PHONE = { width: 412, height: 915 };
 
-/**
- * Top and left, in pixels of a 412-wide grid, of the grid cell a tile is drawn in. The grid
- * places its cells in percentages of its size, and its height follows from its aspect ratio.
- */
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, ...PHONE }));
+});
+
+/** Top and left, in whole pixels of the grid, of the grid cell a tile is drawn in. */
 function cellOf(element: HTMLElement): { top: string; left: string } {
   let cell: HTMLElement | null = element;
-  while (cell && !(cell.style.position === 'absolute' && cell.style.top)) cell = cell.parentElement;
+  while (cell && !(cell.style.position === 'absolute' && cell.style.top && cell.style.width)) cell = cell.parentElement;
   if (!cell) throw new Error('tile outside the grid');
-  const [w, h] = cell.parentElement!.style.aspectRatio.split('/').map(Number);
-  const px = (percent: string, size: number): string => `${Math.round((parseFloat(percent) / 100) * size)}px`;
-  return { top: px(cell.style.top, (PHONE_WIDTH * h!) / w!), left: px(cell.style.left, PHONE_WIDTH) };
+  const px = (length: string): string => `${Math.round(parseFloat(length))}px`;
+  return { top: px(cell.style.top), left: px(cell.style.left) };
 }
 
 /** Renders a dashboard with a header and waits for its body, whose code loads on demand. */

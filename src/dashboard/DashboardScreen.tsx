@@ -1,13 +1,13 @@
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
 import type { DashboardConfig } from '@/config/records';
-import { useAppConfig } from '@/navigation/AppConfigContext';
 import { preloadable } from '@/navigation/preloadable';
 import { ScreenFrame, useScreenFrame } from '@/navigation/ScreenFrame';
-import { HoldReveal, useHoldReveal } from '@/navigation/useHoldReveal';
-import { picturesPrepared, preparePictures } from '@/platform/assets/pictures';
+import { HoldReveal } from '@/navigation/useHoldReveal';
+import { backgroundPictureKey } from '@/navigation/backgroundPicture';
+import { appScreenSize } from '@/platform/appScreen';
 import { dashboardScrollView } from './dashboardScrollView';
 import { DashboardGrid } from './DashboardGrid';
-import { firstPicturesOnScreen } from './firstPictures';
+import { usePicturesBeforeReveal } from './usePicturesBeforeReveal';
 
 /**
  * The app bar, the search and their toolkit pieces load only for a dashboard with a header,
@@ -26,7 +26,7 @@ function DashboardBody({ config }: { config: DashboardConfig }): ReactElement {
     // The grid alone, filling the body: no app bar and no search.
     return (
       <div style={dashboardScrollView}>
-        <DashboardGrid dashboard={config} theme={theme} />
+        <DashboardGrid dashboard={config} theme={theme} whole />
       </div>
     );
   }
@@ -45,22 +45,13 @@ function DashboardBody({ config }: { config: DashboardConfig }): ReactElement {
   );
 }
 
-/** Holds the page's reveal until the background and first tiles' pictures are decoded. */
-function useFirstPicturesBeforeReveal(dashboard: DashboardConfig): void {
-  const config = useAppConfig();
-  const [pictures] = useState(() => firstPicturesOnScreen(dashboard, config));
-  const [prepared, setPrepared] = useState(() => picturesPrepared(pictures));
-  useEffect(() => {
-    if (prepared) return undefined;
-    let live = true;
-    void preparePictures(pictures).then(() => {
-      if (live) setPrepared(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [pictures, prepared]);
-  useHoldReveal(!prepared);
+/** Holds the page's reveal until its background is decoded (the grid holds it for its tiles). */
+function useBackgroundBeforeReveal(dashboard: DashboardConfig): void {
+  const [pictures] = useState(() => {
+    const key = backgroundPictureKey(dashboard, appScreenSize());
+    return key ? [key] : [];
+  });
+  usePicturesBeforeReveal(pictures);
 }
 
 /**
@@ -68,7 +59,7 @@ function useFirstPicturesBeforeReveal(dashboard: DashboardConfig): void {
  * the activity search when the dashboard has a header. It is revealed with its pictures.
  */
 export function DashboardScreen({ config }: { config: DashboardConfig }): ReactElement {
-  useFirstPicturesBeforeReveal(config);
+  useBackgroundBeforeReveal(config);
   return (
     <ScreenFrame activity={config}>
       <DashboardBody config={config} />

@@ -64,16 +64,27 @@ describe('the Level pages', () => {
     throw new Error('no frame header');
   }
 
-  it.each(pages)('%s offers its hero picture sharp at 3 × the 380 px it is shown', (contentPath) => {
-    const html = bytes(contentPath).toString('utf8');
-    const srcset = /<img class="hero"[^>]*srcset="([^"]+)"/.exec(html)?.[1] ?? '';
+  it.each(pages)(
+    '%s offers its hero picture sharp at 3 × the 380 px it is shown, each candidate as wide as it says',
+    (contentPath) => {
+      const html = bytes(contentPath).toString('utf8');
+      const srcset = /<img class="hero"[^>]*srcset="([^"]+)"/.exec(html)?.[1] ?? '';
+      const folder = contentPath.slice(0, contentPath.lastIndexOf('/') + 1);
+      const candidates = srcset
+        .split(',')
+        .map((c) => c.trim().split(/\s+/))
+        .map(([file, w]) => ({ file: file!, w: parseInt(w ?? '0', 10) }))
+        .sort((a, b) => b.w - a.w);
+      expect(candidates.length).toBeGreaterThan(1);
+      expect(candidates[0]?.w).toBeGreaterThanOrEqual(3 * 380);
+      for (const { file, w } of candidates) expect(jpegSize(bytes(folder + file))).toEqual({ width: w, height: w });
+    },
+  );
+
+  it.each(pages)('%s lets its stylesheet size the hero (no height attribute without height: auto)', (contentPath) => {
     const folder = contentPath.slice(0, contentPath.lastIndexOf('/') + 1);
-    const widest = srcset
-      .split(',')
-      .map((c) => c.trim().split(/\s+/))
-      .map(([file, w]) => ({ file: file!, w: parseInt(w ?? '0', 10) }))
-      .sort((a, b) => b.w - a.w)[0];
-    expect(widest?.w).toBeGreaterThanOrEqual(3 * 380);
-    expect(jpegSize(bytes(folder + widest!.file))).toEqual({ width: widest!.w, height: widest!.w });
+    const css = bytes(`${folder}style.css`).toString('utf8');
+    // The img's height attribute would otherwise win over the aspect ratio: a 380 × 1140 strip.
+    expect(/\.hero \{[^}]*height: auto/.exec(css)).not.toBeNull();
   });
 });

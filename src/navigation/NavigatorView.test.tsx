@@ -85,6 +85,25 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
+
+  it.each([
+    ['its "Try again"', async () => userEvent.click(screen.getByRole('button', { name: 'Try again' }))],
+    ['the network coming back', async () => act(() => void window.dispatchEvent(new Event('online')))],
+  ])('draws a failed first screen again on %s', async (_how, retry) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const code = { arrived: false };
+    function Home(): ReactElement {
+      if (!code.arrived) throw new Error('Failed to fetch dynamically imported module');
+      return <p>Home</p>;
+    }
+    const navigator = mount({ '/home': () => <Home /> });
+    act(() => void navigator.pushNamed('/home'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+    code.arrived = true;
+    await retry();
+    expect(screen.getByText('Home')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 /** A page that keeps itself out of sight until its button-less "ready" switch is thrown. */

@@ -1,10 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import type { ActivityConfig } from '@/config/records';
 import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { appBarElevation } from './appBarLook';
 import { AppHeaderBar } from './AppHeaderBar';
 import { useFrameParts, type PageSearchBar } from './FrameParts';
-import { ScreenFrame, useScreenFrame } from './ScreenFrame';
+import { ScreenFrame, useScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 import { ToolkitTheme } from './ToolkitTheme';
 
 function PageBar({ activity, search }: { activity: ActivityConfig; search: PageSearchBar }): ReactElement {
@@ -26,12 +26,13 @@ function PageBar({ activity, search }: { activity: ActivityConfig; search: PageS
 /**
  * The frame of every activity screen that is not a dashboard: the common screen frame with
  * the app bar on top and the body below it, which gives way to the search results while the
- * page's search has any.
+ * page's search has any. `surface` is the colour under the body and the banner, when not the
+ * theme's page background.
  */
-export function PageScaffold({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
+export function PageScaffold({ activity, surface, children }: ScreenFrameProps): ReactElement {
   const { PageSearch } = useFrameParts();
   return (
-    <ScreenFrame activity={activity}>
+    <ScreenFrame activity={activity} surface={surface}>
       <ToolkitTheme>
         <PageSearch bar={(search) => <PageBar activity={activity} search={search} />}>{children}</PageSearch>
       </ToolkitTheme>

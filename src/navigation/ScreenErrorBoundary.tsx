@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 import { crashReporter } from '@/platform/crashReporter';
 import { useNavigator } from './NavigatorContext';
 import { retryFailedLoads } from './preloadable';
@@ -9,7 +9,9 @@ interface State {
 
 /**
  * Keeps a screen that throws while rendering from taking the app down: the screen is replaced
- * by a small error view with a way back, and the error goes to the crash reporter.
+ * by a small error view with a way back and a way to try again, and the error goes to the
+ * crash reporter. A screen whose code could not be fetched (offline) is tried again by itself
+ * when the network comes back.
  */
 export class ScreenErrorBoundary extends Component<{ children: ReactNode }, State> {
   override state: State = { failed: false };
@@ -24,12 +26,17 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Stat
     retryFailedLoads();
   }
 
+  private readonly retry = (): void => {
+    retryFailedLoads();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? <ScreenErrorView /> : this.props.children;
+    return this.state.failed ? <ScreenErrorView onRetry={this.retry} /> : this.props.children;
   }
 }
 
-const backButton = {
+const actionButton = {
   font: '500 14px/1.75 Roboto, sans-serif',
   letterSpacing: '0.02857em',
   textTransform: 'uppercase',
@@ -42,8 +49,12 @@ const backButton = {
 } as const;
 
 /** Plain elements on purpose: the error view must not depend on a chunk or theme that may be what failed. */
-function ScreenErrorView(): ReactElement {
+function ScreenErrorView({ onRetry }: { onRetry: () => void }): ReactElement {
   const navigator = useNavigator();
+  useEffect(() => {
+    window.addEventListener('online', onRetry);
+    return () => window.removeEventListener('online', onRetry);
+  }, [onRetry]);
   return (
     <section
       role="alert"
@@ -58,11 +69,16 @@ function ScreenErrorView(): ReactElement {
     >
       <h1 style={{ font: '500 20px/1.6 Roboto, sans-serif', margin: 0 }}>Something went wrong</h1>
       <p style={{ font: '400 14px/1.43 Roboto, sans-serif', margin: 0 }}>This screen could not be shown.</p>
-      {navigator.canPop() && (
-        <button type="button" style={backButton} onClick={() => void navigator.maybePop()}>
-          Back
+      <div style={{ display: 'flex', gap: 16 }}>
+        {navigator.canPop() && (
+          <button type="button" style={actionButton} onClick={() => void navigator.maybePop()}>
+            Back
+          </button>
+        )}
+        <button type="button" style={actionButton} onClick={onRetry}>
+          Try again
         </button>
-      )}
+      </div>
     </section>
   );
 }

@@ -1,11 +1,13 @@
 import { createContext, lazy, Suspense, useContext, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import type { ActivityConfig } from '@/config/records';
+import type { ActivityConfig, Argb } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { assetUrl } from '@/platform/assets';
 import { useAppConfig } from './AppConfigContext';
+import { backgroundPictureKey } from './backgroundPicture';
 import { useFrameParts } from './FrameParts';
 import { useBackHandler } from './NavigatorContext';
 import { argbCss } from './css';
+import { useAppScreenSize } from './useAppScreenSize';
 
 /** The drawer and its toolkit pieces (modal, swipe, list) load only on screens that have one. */
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -29,13 +31,20 @@ export function useScreenFrame(): ScreenFrameValue {
   return frame;
 }
 
+export interface ScreenFrameProps {
+  readonly activity: ActivityConfig;
+  /** The colour under the body and the banner, when not the theme's page background. */
+  readonly surface?: Argb;
+  readonly children: ReactNode;
+}
+
 /**
  * The frame shared by every activity screen: effective theme, page background, drawer (for
  * `navigationMode` "drawer", opened by an edge swipe or the app bar's button) and, when the
  * activity shows one, the banner under the body. Each build runs the app's after-build check
  * (the rating prompt).
  */
-export function ScreenFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }): ReactElement {
+export function ScreenFrame({ activity, surface, children }: ScreenFrameProps): ReactElement {
   const { Banner, useAfterBuild } = useFrameParts();
   useAfterBuild();
   const config = useAppConfig();
@@ -52,7 +61,8 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
     return false;
   }, DRAWER_BACK_PRIORITY);
 
-  const image = activity.backgroundImage;
+  // The variant of the background that covers the screen as it is now (it changes with a turn).
+  const background = backgroundPictureKey(activity, useAppScreenSize());
   return (
     <ScreenFrameContext.Provider value={frame}>
       <div
@@ -62,9 +72,9 @@ export function ScreenFrame({ activity, children }: { activity: ActivityConfig; 
           flexDirection: 'column',
           position: 'relative',
           overflow: 'hidden',
-          backgroundColor: argbCss(theme.colorScheme.background),
-          ...(image && {
-            backgroundImage: `url(${JSON.stringify(assetUrl(image.assetPath))})`,
+          backgroundColor: argbCss(surface ?? theme.colorScheme.background),
+          ...(background && {
+            backgroundImage: `url(${JSON.stringify(assetUrl(background))})`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',

@@ -9,3 +9,23 @@ export const APP_SCREEN_ID = 'pelmora-app';
 export function appScreenElement(doc: Document = document): HTMLElement {
   return doc.getElementById(APP_SCREEN_ID) ?? doc.body;
 }
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+let current: ScreenSize | undefined;
+
+/** The app screen's size in layout pixels, as it is now (the same object until it changes). */
+export function appScreenSize(doc: Document = document): ScreenSize {
+  const { width, height } = appScreenElement(doc).getBoundingClientRect();
+  if (!current || current.width !== width || current.height !== height) current = { width, height };
+  return current;
+}
+
+/** Calls `listener` when the screen may have changed size (a turn, a window resize). */
+export function onAppScreenResize(listener: () => void, win: Window = window): () => void {
+  win.addEventListener('resize', listener);
+  return () => win.removeEventListener('resize', listener);
+}

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useContext, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { NavigatorContext } from '@/navigation/NavigatorContext';
+import { takeBack } from '@/platform/systemBack';
 import { ratingPrompt, type RatingDialogState, type RatingPrompt } from '@/services/rating/RatingPrompt';
 
 /** The dialog and the toolkit pieces it needs load the first time the prompt is due. */
@@ -29,14 +30,22 @@ export function RatingPromptHost({ prompt = ratingPrompt() }: { prompt?: RatingP
   useEffect(() => {
     const top = navigator?.top;
     if (!state.open || !navigator || !top) return;
-    return navigator.addBackHandler(
+    const later = (): void => prompt.answer('later');
+    const stopPageBack = navigator.addBackHandler(
       top.id,
       () => {
-        prompt.answer('later');
+        later();
         return false;
       },
       DIALOG_BACK_PRIORITY,
     );
+    // Over the home screen there is nothing to pop, and the system's back would leave the app
+    // (a browser's Back leaves the page): while the dialog shows, the system's back is its own.
+    const stopSystemBack = takeBack(later);
+    return () => {
+      stopSystemBack();
+      stopPageBack();
+    };
   }, [state.open, navigator, prompt]);
 
   if (!shown) return null;

@@ -4,7 +4,7 @@ import type { ThemeSettings } from '@/config/themeSettings';
 import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { useNavigator } from '@/navigation/NavigatorContext';
-import { assetUrl } from '@/platform/assets';
+import { pictureVariantUrl, type DrawnBox } from '@/platform/assets/variants';
 import { textCss, themeTextStyle } from '@/navigation/appBarLook';
 import { argbCss } from '@/navigation/css';
 import { TileFrame } from './TileFrame';
@@ -20,14 +20,21 @@ const LINKABLE = /^(https?|mailto|tel|sms|market):/i;
 /** The class of the pressable face (cardTile.css): press feedback drawn by CSS alone. */
 const PRESSABLE = 'pelmora-tile-press';
 
-function CardFace({ item, theme }: { item: CardLikeItem; theme: ThemeSettings }): ReactElement {
+export interface CardTileProps {
+  readonly item: CardLikeItem;
+  readonly theme: ThemeSettings;
+  /** The size the picture is drawn at, for the variant that is sharp there. */
+  readonly pictureBox: DrawnBox;
+}
+
+function CardFace({ item, theme, pictureBox }: CardTileProps): ReactElement {
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = item.titleStyle ?? themeTextStyle(theme, 'titleLarge', onSurface);
   const subtitleStyle = item.subtitleStyle ?? themeTextStyle(theme, 'titleSmall', onSurface);
   return (
     <>
       <img
-        src={assetUrl(item.image.assetPath)}
+        src={pictureVariantUrl(item.image.assetPath, pictureBox)}
         alt=""
         draggable={false}
         ref={(img) => img?.setAttribute('elementtiming', item.id)}
@@ -60,11 +67,12 @@ function CardFace({ item, theme }: { item: CardLikeItem; theme: ThemeSettings })
  * The tile of a card, a dashboard button or a link card: the picture covering the tile and the
  * text panel at its foot. The title is the tile's accessible name even where it is drawn
  * transparent (the picture carries the visible text), so buttons and links can be found and
- * used without sight.
+ * used without sight. The picture is fetched in the variant that is sharp at `pictureBox`, the
+ * size it is drawn at.
  */
-export function CardTile({ item, theme }: { item: CardLikeItem; theme: ThemeSettings }): ReactElement {
+export function CardTile({ item, theme, pictureBox }: CardTileProps): ReactElement {
   const navigator = useNavigator();
-  const face = <CardFace item={item} theme={theme} />;
+  const face = <CardFace item={item} theme={theme} pictureBox={pictureBox} />;
   const frame = { margin: item.margin, shape: item.shape, cardColor: item.cardColor };
   switch (item.kind) {
     case 'button':

@@ -4,6 +4,7 @@ import type { SystemBack } from './types';
 import { webSystemBack } from './webSystemBack';
 
 export type { BackOutcome, BackTarget, SystemBack } from './types';
+export { takeBack } from './backTakers';
 
 /** The back action of this platform: Android's back button, or the browser's Back. */
 export function systemBack(): SystemBack {

@@ -28,6 +28,11 @@ function slide(image: ProductImage): SlideData {
   const known = (image.width ?? 0) > 0 && (image.height ?? 0) > 0;
   return {
     src: image.url ?? '',
+    // The opening zoom starts from the same picture, which the product screen has decoded
+    // already, rather than from an empty grey box. Given the very same address as the picture,
+    // the library never puts the picture in its placeholder's place (and never closes); the
+    // fragment keeps the two apart without fetching anything more.
+    msrc: image.url ? `${image.url}#placeholder` : '',
     width: known ? image.width : 1000,
     height: known ? image.height : 1000,
     alt: image.altText ?? '',
@@ -46,6 +51,18 @@ const NO_LIBRARY_UI = {
   arrowNext: false,
   preloader: false,
 } as Partial<PhotoSwipeOptions>;
+
+/** How long the viewer waits for its first picture to be decoded before it opens anyway. */
+const DECODE_WAIT_MS = 300;
+
+/** Resolves once the picture is decoded (from the cache when the product screen shows it), failed, or after `DECODE_WAIT_MS`. */
+function decodedOrLate(url: string | undefined): Promise<void> {
+  if (!url) return Promise.resolve();
+  const image = new Image();
+  image.src = url;
+  const decoding = typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
+  return Promise.race([decoding, new Promise<void>((done) => setTimeout(done, DECODE_WAIT_MS))]);
+}
 
 interface ViewerState {
   readonly index: number;
@@ -119,8 +136,13 @@ export function FullScreenImageViewer({ images, startIndex, origin }: FullScreen
     });
     viewerRef.current = viewer;
     // Built after the page's black background has been painted, so that pushing the page and
-    // building the viewer are two tasks rather than one long one.
-    const cancel = afterNextPaint(() => viewer.init());
+    // building the viewer are two tasks rather than one long one, and once its first picture is
+    // decoded, so that it opens on the picture.
+    const cancel = afterNextPaint(() => {
+      void decodedOrLate(images[startIndex]?.url).then(() => {
+        if (!unmounted) viewer.init();
+      });
+    });
     return () => {
       unmounted = true;
       viewerRef.current = null;
