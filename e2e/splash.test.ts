@@ -20,17 +20,20 @@ function routeNames(page: Page): Promise<(string | undefined)[]> {
   return withHooks(page, (hooks) => hooks.navigator.routes.map((r) => r.name));
 }
 
-/** Milliseconds from the moment the navigator is exposed (the splash's first effects) to the hand-over. */
-function timeToHandOver(page: Page): Promise<number> {
+/**
+ * Milliseconds from the page's navigation start to the hand-over. Counted in the page from its
+ * own time origin: a start taken when the test gets round to asking would be late by however
+ * long a busy machine takes to answer.
+ */
+function handOverTime(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
         const wait = (): void => {
           const nav = window.__pelmora?.navigator;
           if (!nav) return void requestAnimationFrame(wait);
-          const t0 = performance.now();
           const check = (): void => {
-            if (nav.routes[0]?.name !== '/splash') resolve(performance.now() - t0);
+            if (nav.routes[0]?.name !== '/splash') resolve(performance.now());
           };
           nav.subscribe(check);
           check();
@@ -59,19 +62,20 @@ it('starts on the splash, hands over to the home dashboard, and back from there 
 it('hands over after about half a second when the service answers 500 ms', async () => {
   await splashDelay(500);
   const { page } = await openApp(session.context, NO_ADS);
-  const ms = await timeToHandOver(page);
-  // The random 3–5 s would be far longer; the service's value counts from the splash's start.
-  expect(ms).toBeGreaterThan(400);
-  expect(ms).toBeLessThan(1500);
+  const ms = await handOverTime(page);
+  // The service's value counts from the splash's start, which comes after the page's; the
+  // random 3–5 s would be far longer even with a slow start-up.
+  expect(ms).toBeGreaterThan(500);
+  expect(ms).toBeLessThan(2500);
   expect(await routeNames(page)).toEqual([HOME_ROUTE]);
 });
 
 it('keeps the random 3–5 s when the service does not answer', async () => {
   await setPingAnswer({ hang: true });
   const { page } = await openApp(session.context, NO_ADS);
-  const ms = await timeToHandOver(page);
-  expect(ms).toBeGreaterThan(2900);
-  expect(ms).toBeLessThan(5500);
+  const ms = await handOverTime(page);
+  expect(ms).toBeGreaterThan(3000);
+  expect(ms).toBeLessThan(6500);
 });
 
 it('places the progress indicator over the picture anchor', async () => {
