@@ -16,9 +16,9 @@ export class StoreScreensState {
   constructor(readonly store: StoreState) {
     // Straight to the repository once it is there: the requests then leave in the same turn as
     // whatever started the loads (see ProductScreen), not a turn later.
-    const withRepository = <T>(use: (repository: StoreRepository) => Promise<T>): Promise<T> => {
+    const withRepository = <T>(read: (repository: StoreRepository) => Promise<T>): Promise<T> => {
       const ready = store.repository.now();
-      return ready ? use(ready) : store.repository().then(use);
+      return ready ? read(ready) : store.repository().then(read);
     };
     this.productLoads = new HeldLoads((id) => withRepository((r) => r.loadProduct(id)));
     this.recommendationLoads = new HeldLoads((id) => withRepository((r) => r.loadRecommendations(id)));
