@@ -64,9 +64,10 @@ const SLICE_MS = 5;
 
 /**
  * How many elements are sanitised in one go at most: a larger element is taken apart, smaller
- * nodes are taken together up to this many.
+ * nodes are taken together up to this many. The sanitiser spends the best part of a
+ * millisecond on an element on a slow phone, so a step stays within a slice only when small.
  */
-const LARGE_ELEMENT = 400;
+const LARGE_ELEMENT = 8;
 
 /** Whether a node is an element: nodes of the parsing frame are not this window's `Element`s. */
 const isElement = (node: Node): node is Element => node.nodeType === Node.ELEMENT_NODE;
@@ -162,7 +163,7 @@ function pushChildren(parent: Node, target: ParentNode, work: Work): void {
 }
 
 /**
- * Sanitises the next nodes of the work, a few hundred elements' worth going to the same place,
+ * Sanitises the next nodes of the work, a few elements' worth going to the same place,
  * in one go, and moves what is left of them there. A large element is sanitised without its
  * children, which follow as work of their own, so that no single step is long; one that the
  * sanitiser removes is left to it whole, since what becomes of its content then depends on the
