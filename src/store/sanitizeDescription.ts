@@ -105,7 +105,7 @@ interface PolicyFactory {
 
 /** Where a description is parsed and sanitised: a hidden frame's document and its sanitiser. */
 interface ParsingFrame {
-  readonly document: Document;
+  parse(html: string): Document;
   readonly purifier: DOMPurify;
   close(): void;
 }
@@ -119,7 +119,7 @@ interface ParsingFrame {
  * reaches the page before it is sanitised. Its nodes are the frame's, not this window's: code
  * that looks at them tests what they are, never `instanceof`.
  */
-function openParsingFrame(html: string): ParsingFrame {
+function openParsingFrame(): ParsingFrame {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-same-origin');
   frame.setAttribute('aria-hidden', 'true');
@@ -129,9 +129,12 @@ function openParsingFrame(html: string): ParsingFrame {
   const frameWindow = frame.contentWindow as unknown as typeof globalThis;
   const types = (frameWindow as { trustedTypes?: PolicyFactory }).trustedTypes;
   const policy = types?.createPolicy('pelmora-inert-html', { createHTML: (text: string) => text });
-  const markup = policy ? policy.createHTML(html) : html;
-  const parsed = new frameWindow.DOMParser().parseFromString(markup as string, 'text/html');
-  return { document: parsed, purifier: purifierIn(frameWindow), close: () => frame.remove() };
+  return {
+    parse: (html) =>
+      new frameWindow.DOMParser().parseFromString((policy ? policy.createHTML(html) : html) as string, 'text/html'),
+    purifier: purifierIn(frameWindow),
+    close: () => frame.remove(),
+  };
 }
 
 /** The first `DESCRIPTION_MAX_CHARS` of a description, with one log line when more was dropped. */
@@ -205,13 +208,19 @@ export async function sanitizeDescription(html: string, box: ParentNode, signal?
   // Not in the task that asked: that one draws the rest of the page.
   await nextTask();
   if (signal?.aborted) return;
-  const frame = openParsingFrame(capped(html));
+  const frame = openParsingFrame();
   try {
+    // The frame's making and the parse are tasks of their own too.
+    await nextTask();
+    if (signal?.aborted) return;
+    const parsed = frame.parse(capped(html));
+    await nextTask();
+    if (signal?.aborted) return;
     // A slice is put together in the frame's document and moved into the page in one go:
     // moving nodes into the page one by one costs far more than moving them together.
-    const slice = frame.document.createDocumentFragment();
+    const slice = parsed.createDocumentFragment();
     const work: Work = [];
-    pushChildren(frame.document.body, slice, work);
+    pushChildren(parsed.body, slice, work);
     let sliceStart = performance.now();
     while (work.length > 0) {
       if (performance.now() - sliceStart > SLICE_MS) {
