@@ -7,7 +7,7 @@ import { eagerCompile } from './dev/vite/eagerCompile.ts';
 import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';
 import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
-import { appDir } from './dev/app-folder/appFolder.ts';
+import { appDir, storeInBuild } from './dev/app-folder/appFolder.ts';
 import { appFolder } from './dev/app-folder/appFolderPlugin.ts';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
@@ -45,6 +45,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __APP_SETTINGS__: JSON.stringify(runtimeSettings(settings)),
       __PELMORA_TEST_HOOKS__: JSON.stringify(settings.testHooks),
+      __PELMORA_STORE__: JSON.stringify(storeInBuild(ROOT, settings)),
       __PELMORA_DEBUG_LOG__: JSON.stringify(settings.testHooks || command === 'serve' || mode === 'development'),
     },
     build: {

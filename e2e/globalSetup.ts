@@ -22,7 +22,7 @@ declare module 'vitest' {
 }
 
 /** Builds one configured app into a fresh folder, with the given settings on top. */
-async function buildApp(env: Record<string, string>): Promise<string> {
+export async function buildApp(env: Record<string, string>): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'vantico-e2e-'));
   const saved = { ...process.env };
   // NODE_ENV too: the test runner's value would make Vite bundle React's development code,

@@ -1,5 +1,6 @@
 // The store demo's figures: opening a product from its search result against opening the
-// about page, a second opening of the same product, memory over 50 product pages, long tasks
+// about page, its recommendations against its title in the same openings, a second opening of
+// the same product, long tasks after the title of a product with a 4 MB description, memory over 50 product pages, long tasks
 // while swiping the gallery and opening its viewer, and the product page's own code.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,13 +8,25 @@ import { phonePage } from '../lib/browser.mjs';
 import { codeWeight, readBuild, requestedBefore } from '../lib/chunks.mjs';
 import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median } from '../lib/stats.mjs';
-import { ABOUT_VERSION, openDemo, PRODUCT, PRODUCT_TITLE, searchSample, tapUntilShown } from '../lib/storeDemo.mjs';
+import {
+  ABOUT_VERSION,
+  FIRST_RECOMMENDED,
+  openDemo,
+  PRODUCT,
+  PRODUCT_TITLE,
+  searchSample,
+  tapUntilEachShown,
+  tapUntilShown,
+} from '../lib/storeDemo.mjs';
 import { compareCounters, counters } from './memory.mjs';
 
 const FIRST = 'Store: product from its search result (first)';
 const SECOND = 'Store: same product again (held load)';
+const RECOMMENDED = 'Store: tap to recommendations painted, against tap to title';
 const MEMORY = 'Store: memory (product page opened and closed 50×)';
 const SWIPES = 'Store: swiping the gallery, viewer open and closed';
+const DESCRIPTION = 'Store: a 4 MB description, after the title';
+const DESCRIPTION_MB = 4;
 const CODE = 'Store: code of the first product page';
 const QUIET_MS = 1500;
 const CYCLES = 50;
@@ -71,12 +84,12 @@ async function productRun(browser, baseUrl) {
     const dashboardCode = await requestedPaths(p.page);
     await searchSample(p.page);
     await p.page.waitForTimeout(QUIET_MS);
-    const first = await tapUntilShown(p.page, resultRow(p.page), PRODUCT_TITLE);
+    const [first, recommended] = await tapUntilEachShown(p.page, resultRow(p.page), [PRODUCT_TITLE, FIRST_RECOMMENDED]);
     const productCode = (await requestedPaths(p.page)).filter((path) => !dashboardCode.includes(path));
     await back(p.page);
     await p.page.waitForTimeout(500);
     const second = await tapUntilShown(p.page, resultRow(p.page), PRODUCT_TITLE);
-    return { first, second, productCode };
+    return { first, recommended, second, productCode };
   } finally {
     await p.close();
   }
@@ -101,6 +114,8 @@ async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
   const about = median(results.about);
   const first = median(results.product.map((r) => r.first));
   const second = median(results.product.map((r) => r.second));
+  // Both from the same openings: the recommendations are asked for with the product.
+  const recommended = median(results.product.map((r) => r.recommended));
   const build = readBuild(demoDir);
   // Of what the page fetched beyond the first dashboard (the search's own code among it), the
   // product page's part: its modules and what they import.
@@ -113,6 +128,7 @@ async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
   return [
     ratioRow(FIRST, first, about, 1.5, 'ms', { runs: results.product, aboutRuns: results.about }),
     ratioRow(SECOND, second, about, 1.2, 'ms'),
+    ratioRow(RECOMMENDED, recommended, first, 1.3, 'ms'),
     judged(CODE, `${kb.toFixed(1)} KB gzip`, `≤ ${CODE_LIMIT_KB} KB`, kb <= CODE_LIMIT_KB, { code }),
   ];
 }
@@ -224,6 +240,64 @@ async function swipeFigure({ browser, demoBase, log }) {
   }
 }
 
+/**
+ * The tee with a description of `DESCRIPTION_MB` MB (the store's reply rewritten on the way):
+ * the page cuts it and draws the rest after the title in slices, so no task after the title is
+ * long.
+ */
+async function descriptionFigure({ browser, demoBase, storeUrl, log }) {
+  const p = await phonePage(browser);
+  try {
+    const paragraph = '<p>Soft cotton, washed cold, dried flat.</p>';
+    const description = paragraph.repeat((DESCRIPTION_MB * 1024 * 1024) / paragraph.length);
+    await p.page.route(new URL('/api/2022-01/graphql.json', storeUrl).href, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      if (body.data?.product) body.data.product.descriptionHtml = description;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openDemo(p.page, demoBase);
+    await searchSample(p.page);
+    await p.page.waitForTimeout(QUIET_MS);
+    await p.page.evaluate((title) => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) =>
+        window.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime, ms: e.duration }))),
+      ).observe({ type: 'longtask' });
+      const watch = () => {
+        const shown = [...document.querySelectorAll('h1')].some((h) => h.textContent === title);
+        if (shown) window.__titleAt = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, PRODUCT.title);
+    await resultRow(p.page).tap();
+    // Nothing looks into the page meanwhile: a search of a page this large is a long task itself.
+    await p.page.waitForTimeout(8000);
+    const { tasks, titleAt } = await p.page.evaluate(() => ({ tasks: window.__longTasks, titleAt: window.__titleAt }));
+    if (titleAt === undefined)
+      return [notMeasured(DESCRIPTION, `no task > ${LONG_TASK_MS} ms`, 'the title never showed')];
+    const after = tasks.filter((t) => t.at >= titleAt);
+    const longest = Math.max(0, ...after.map((t) => t.ms));
+    log(
+      `  long tasks after the title of the long description: ${after.map((t) => `${t.ms.toFixed(0)} ms`).join(', ') || 'none'}`,
+    );
+    return [
+      judged(
+        DESCRIPTION,
+        `longest task ${longest.toFixed(0)} ms`,
+        `no task > ${LONG_TASK_MS} ms`,
+        longest <= LONG_TASK_MS,
+        {
+          tasks: after,
+        },
+      ),
+    ];
+  } finally {
+    await p.close();
+  }
+}
+
 /** Every store figure; one that fails to run is reported as not measured, the others go on. */
 export async function storeFigures(env) {
   const rows = [];
@@ -234,8 +308,9 @@ export async function storeFigures(env) {
       rows.push(...names.map((n) => notMeasured(n, '', String(e?.message ?? e).split('\n')[0])));
     }
   };
-  await attempt([FIRST, SECOND, CODE], openingFigures);
+  await attempt([FIRST, SECOND, RECOMMENDED, CODE], openingFigures);
   await attempt([MEMORY], memoryFigure);
   await attempt([SWIPES], swipeFigure);
+  await attempt([DESCRIPTION], descriptionFigure);
   return rows;
 }

@@ -81,3 +81,18 @@ export function readAppFolder(root: string, name: string): AppFolder {
 export function configuredAppOf(root: string, settings: Settings & RuntimeSettings): AppConfig {
   return appConfigFrom(readAppFolder(root, settings.app).data, settings);
 }
+
+/**
+ * Whether a build with these settings carries the storefront's code: its app.json asks for a
+ * store and the settings name one. A folder that cannot be read has none here; the app folder's
+ * own check reports what is wrong with it.
+ */
+export function storeInBuild(root: string, settings: Settings): boolean {
+  if (settings.store.domain === '') return false;
+  try {
+    const data: unknown = JSON.parse(readFileSync(join(appDir(root, settings.app), APP_FILE), 'utf8'));
+    return typeof data === 'object' && data !== null && (data as { storefront?: unknown }).storefront === true;
+  } catch {
+    return false;
+  }
+}

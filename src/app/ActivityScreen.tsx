@@ -3,13 +3,7 @@ import { effectiveConfig } from '@/config/lookup';
 import type { ActivityEntry } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { HoldReveal } from '@/navigation/useHoldReveal';
-import {
-  LazyAboutPage,
-  LazyCustomPage,
-  LazyDashboardScreen,
-  LazyNotAvailableScreen,
-  LazyProductScreen,
-} from './screenModules';
+import { LazyAboutPage, LazyCustomPage, LazyDashboardScreen, ProductActivityScreen } from './screenModules';
 
 function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
   const config = useAppConfig();
@@ -22,12 +16,7 @@ function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
     case 'about':
       return <LazyAboutPage config={activity} />;
     case 'productPage':
-      // An app without store settings offers no store: its product activities show as unavailable.
-      return config.storefrontSettings ? (
-        <LazyProductScreen config={activity} productId={activity.productRef} />
-      ) : (
-        <LazyNotAvailableScreen activity={activity} />
-      );
+      return <ProductActivityScreen config={activity} productId={activity.productRef} />;
   }
 }
 

@@ -12,10 +12,7 @@ export const LazyDashboardScreen = preloadable(() =>
 );
 export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').then((m) => m.CustomPage));
 export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
-export const LazyNotAvailableScreen = preloadable(() =>
-  import('./NotAvailableScreen').then((m) => m.NotAvailableScreen),
-);
-export { LazyProductScreen } from '@/search/openSearchResult';
+export { LazyNotAvailableScreen, ProductActivityScreen } from '@/search/openSearchResult';
 
 /** A page with an app bar needs the page search as soon as it is drawn. */
 const withPageSearch = (screen: { preload(): Promise<void> }) => ({

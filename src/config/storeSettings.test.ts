@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadSettings } from '../../settings';
+import { storeInBuild } from '../../dev/app-folder/appFolder';
+import { storeDemoConfig, vanticoConfig } from '@/testing/apps';
 import { storeSettingsFrom } from './storeSettings';
 
 describe('storeSettingsFrom', () => {
@@ -19,5 +21,28 @@ describe('storeSettingsFrom', () => {
       storefrontAccessToken: 'abc123',
       cacheEnabled: true,
     });
+  });
+});
+
+describe('storeInBuild', () => {
+  const configs = { vantico: vanticoConfig, 'store-demo': storeDemoConfig } as const;
+
+  // A configuration with a store in a build without the store's code would open products on a
+  // screen that is not there; the other way round only ships code nobody runs.
+  it.each(
+    (['vantico', 'store-demo'] as const).flatMap((app) => [
+      [app, ''],
+      [app, 'shop.example.test/'],
+    ]),
+  )(
+    '%s with the domain "%s": the build has the store code exactly when its configuration has a store',
+    (app, domain) => {
+      const settings = loadSettings({ PELMORA_APP: app, PELMORA_STORE_DOMAIN: domain });
+      expect(storeInBuild(process.cwd(), settings)).toBe(configs[app](settings).storefrontSettings !== undefined);
+    },
+  );
+
+  it('builds Vantico, which has no store, without it whatever the domain', () => {
+    expect(storeInBuild(process.cwd(), loadSettings({ PELMORA_STORE_DOMAIN: 'shop.example.test/' }))).toBe(false);
   });
 });

@@ -57,8 +57,10 @@ export function ProductContent({
   const choices = useOptionChoices(productId);
   const match = variantMatch(product, selectionText(choices));
   const [added, setAdded] = useState(0);
-  // The parts below the fold wait, so that the title and price are on screen as soon as the
-  // product has arrived.
+  // The description waits, so that the title and price are on screen as soon as the product
+  // has arrived. The recommendations do not: asked for with the product, they are often there
+  // with it, and their strip is a handful of cards, drawn with the title rather than a frame
+  // or more after it.
   const belowTheFold = useFirstFramePainted();
   const first = product.variants[0];
   const amounts = match.variant
@@ -88,7 +90,7 @@ export function ProductContent({
         <AddToCartButton match={match} onAdd={() => void add()} />
         {belowTheFold ? <ProductDescription html={product.descriptionHtml ?? ''} /> : null}
       </div>
-      {belowTheFold ? <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} /> : null}
+      <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} />
       <AddedToCartSnackbar shown={added} />
     </div>
   );

@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { debugLog } from '@/platform/log';
 
 /**
  * Style properties a description may keep: colours and text looks. Anything that places,
@@ -46,40 +47,195 @@ const FORBIDDEN_TAGS = [
  */
 const FORBIDDEN_ATTRIBUTES = ['class', 'id', 'target', 'formaction', 'srcdoc', 'ping'];
 
-let purifier: DOMPurify | undefined;
+/**
+ * The addresses links and pictures may keep: the library's own list (web, mail, telephone, text
+ * messages and a few more, plus anything without a scheme) with the store's and the app's own
+ * links ("market:", "pelmoraV3:") added, which the link decision hands over or opens in the app.
+ * Script addresses and every other scheme go.
+ */
+const ALLOWED_URI =
+  /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix|market|pelmorav3):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-function instance(): DOMPurify {
-  if (purifier) return purifier;
-  // An instance of our own, so that its hook touches no other use of the library.
-  const own = createDOMPurify(window);
+/** What of a description is drawn at most: about the first 256 KB; the rest is dropped. */
+export const DESCRIPTION_MAX_CHARS = 256 * 1024;
+
+/** How long one task of the sanitiser may run before it lets the page draw and answer. */
+const SLICE_MS = 5;
+
+/**
+ * How many elements are sanitised in one go at most: a larger element is taken apart, smaller
+ * nodes are taken together up to this many. The sanitiser spends the best part of a
+ * millisecond on an element on a slow phone, so a step stays within a slice only when small.
+ */
+const LARGE_ELEMENT = 8;
+
+/** Whether a node is an element: nodes of the parsing frame are not this window's `Element`s. */
+const isElement = (node: Node): node is Element => node.nodeType === Node.ELEMENT_NODE;
+
+/** A sanitiser of the parsing frame's own, so that its hook touches no other use of the library. */
+function purifierIn(frameWindow: typeof globalThis): DOMPurify {
+  const own = createDOMPurify(frameWindow);
   own.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return;
-    const kept = KEPT_STYLES.map((name) => [name, node.style.getPropertyValue(name)] as const).filter(
+    if (!isElement(node) || !node.hasAttribute('style')) return;
+    const { style } = node as HTMLElement;
+    const kept = KEPT_STYLES.map((name) => [name, style.getPropertyValue(name)] as const).filter(
       ([, value]) => value !== '' && !/url\s*\(/i.test(value),
     );
     node.removeAttribute('style');
-    for (const [name, value] of kept) node.style.setProperty(name, value);
+    for (const [name, value] of kept) style.setProperty(name, value);
   });
-  purifier = own;
-  return own;
-}
-
-/**
- * A product description from the store, which is outside input, as DOM nodes without scripts,
- * event handlers, script URLs, frames, forms or styles that could cover the screen. Built as
- * nodes, never as an HTML string handed to the page, so that it needs no sink that Trusted
- * Types would guard.
- */
-export function sanitizeDescription(html: string): DocumentFragment {
-  const clean = instance().sanitize(html, {
+  own.setConfig({
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    IN_PLACE: true,
   });
-  // Only text that cannot be parsed at all gives nothing back; it shows as no description.
-  return clean ?? document.createDocumentFragment();
+  return own;
+}
+
+/** The browser's Trusted Types, as far as the parse below uses them. */
+interface InertPolicy {
+  createHTML(text: string): unknown;
+}
+interface PolicyFactory {
+  createPolicy(name: string, rules: { createHTML(text: string): string }): InertPolicy;
+}
+
+/** Where a description is parsed and sanitised: a hidden frame's document and its sanitiser. */
+interface ParsingFrame {
+  parse(html: string): Document;
+  readonly purifier: DOMPurify;
+  close(): void;
+}
+
+/**
+ * A hidden frame that runs no script, opened for one description. Parsed in the page's own
+ * documents (even one without a window, as a DOMParser's), every inline handler of the markup
+ * is weighed by the content security policy as the parser meets it, and reported, although the
+ * sanitiser removes it a moment later; in a frame where no script may run, a handler is never
+ * even made. The policy that lets the text in is used for this parse only; nothing from it
+ * reaches the page before it is sanitised. Its nodes are the frame's, not this window's: code
+ * that looks at them tests what they are, never `instanceof`.
+ */
+function openParsingFrame(): ParsingFrame {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.display = 'none';
+  document.body.append(frame);
+  const frameWindow = frame.contentWindow as unknown as typeof globalThis;
+  const types = (frameWindow as { trustedTypes?: PolicyFactory }).trustedTypes;
+  const policy = types?.createPolicy('pelmora-inert-html', { createHTML: (text: string) => text });
+  return {
+    parse: (html) =>
+      new frameWindow.DOMParser().parseFromString((policy ? policy.createHTML(html) : html) as string, 'text/html'),
+    purifier: purifierIn(frameWindow),
+    close: () => frame.remove(),
+  };
+}
+
+/** The first `DESCRIPTION_MAX_CHARS` of a description, with one log line when more was dropped. */
+function capped(html: string): string {
+  if (html.length <= DESCRIPTION_MAX_CHARS) return html;
+  debugLog(`Product description cut to its first ${DESCRIPTION_MAX_CHARS} of ${html.length} characters`);
+  return html.slice(0, DESCRIPTION_MAX_CHARS);
+}
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Nodes of the inert document sanitised together in a box; the box holds what is left of them. */
+function sanitizedBox(purifier: DOMPurify, nodes: readonly Node[]): HTMLElement {
+  const box = nodes[0]!.ownerDocument!.createElement('div');
+  box.append(...nodes);
+  purifier.sanitize(box);
+  return box;
+}
+
+/** Work left: a node of the inert document and where what is left of it goes; last in, first done. */
+type Work = [node: Node, target: ParentNode][];
+
+/** How many elements a node holds, itself included. */
+const weight = (node: Node): number => (isElement(node) ? 1 + node.getElementsByTagName('*').length : 1);
+
+function pushChildren(parent: Node, target: ParentNode, work: Work): void {
+  const children = parent.childNodes;
+  for (let i = children.length - 1; i >= 0; i--) work.push([children[i]!, target]);
+}
+
+/**
+ * Sanitises the next nodes of the work, a few elements' worth going to the same place,
+ * in one go, and moves what is left of them there. A large element is sanitised without its
+ * children, which follow as work of their own, so that no single step is long; one that the
+ * sanitiser removes is left to it whole, since what becomes of its content then depends on the
+ * element.
+ */
+function sanitizeStep(purifier: DOMPurify, work: Work): void {
+  const [first, target] = work.pop()!;
+  if (weight(first) > LARGE_ELEMENT && isElement(first)) {
+    const shell = first.cloneNode(false);
+    if (sanitizedBox(purifier, [shell]).firstChild === shell) {
+      target.append(shell);
+      pushChildren(first, shell as ParentNode, work);
+      return;
+    }
+    target.append(...sanitizedBox(purifier, [first]).childNodes);
+    return;
+  }
+  const batch = [first];
+  let elements = weight(first);
+  while (work.length > 0 && elements < LARGE_ELEMENT) {
+    const [node, to] = work[work.length - 1]!;
+    const more = weight(node);
+    if (to !== target || elements + more > LARGE_ELEMENT) break;
+    work.pop();
+    batch.push(node);
+    elements += more;
+  }
+  target.append(...sanitizedBox(purifier, batch).childNodes);
+}
+
+/**
+ * A product description from the store, which is outside input, drawn into `box` without
+ * scripts, event handlers, script URLs, frames, forms or styles that could cover the screen.
+ * It is built as nodes, never as an HTML string handed to the page, and in slices of a few
+ * milliseconds, each added to the page at once, so that a long description never holds the
+ * page. Resolves when all of it is there; stops, leaving what is drawn, once `signal` aborts.
+ */
+export async function sanitizeDescription(html: string, box: ParentNode, signal?: AbortSignal): Promise<void> {
+  // Not in the task that asked: that one draws the rest of the page.
+  await nextTask();
+  if (signal?.aborted) return;
+  const frame = openParsingFrame();
+  try {
+    // The frame's making and the parse are tasks of their own too.
+    await nextTask();
+    if (signal?.aborted) return;
+    const parsed = frame.parse(capped(html));
+    await nextTask();
+    if (signal?.aborted) return;
+    // A slice is put together in the frame's document and moved into the page in one go:
+    // moving nodes into the page one by one costs far more than moving them together.
+    const slice = parsed.createDocumentFragment();
+    const work: Work = [];
+    pushChildren(parsed.body, slice, work);
+    let sliceStart = performance.now();
+    while (work.length > 0) {
+      if (performance.now() - sliceStart > SLICE_MS) {
+        // Emptied as it is added, and filled again by the next slice.
+        box.append(slice);
+        await nextTask();
+        if (signal?.aborted) return;
+        sliceStart = performance.now();
+      }
+      sanitizeStep(frame.purifier, work);
+    }
+    box.append(slice);
+  } finally {
+    frame.close();
+  }
 }
 
 /**
