@@ -75,3 +75,6 @@ export const coloured = (r: number, g: number, b: number): boolean => Math.max(r
 /** Flat dark grey, neither black nor a picture's colour: an empty box where a picture will come. */
 export const darkGrey = (r: number, g: number, b: number): boolean =>
   Math.max(r, g, b) - Math.min(r, g, b) < 12 && r > 20 && r < 64;
+
+/** Near white: a light page's ground, as a dark page never draws it but in text and small marks. */
+export const nearWhite = (r: number, g: number, b: number): boolean => Math.min(r, g, b) > 200;

@@ -3,7 +3,16 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { touchContext } from './browser';
 import { setPingAnswer, START_ANSWER } from './builderService';
 import { heading, shownDocument } from './customPages';
-import { coloured, darkGrey, lightness, pixelShare, recordFrames, type Frame, type Region } from './frameRecording';
+import {
+  coloured,
+  darkGrey,
+  lightness,
+  nearWhite,
+  pixelShare,
+  recordFrames,
+  type Frame,
+  type Region,
+} from './frameRecording';
 import { releaseBuild } from './releaseBuild';
 import { phoneSession } from './session';
 
@@ -102,7 +111,9 @@ describe.each(SCREENS)('at $width × $height', (viewport) => {
         await heading(shownDocument(page), 'Level 1: First Light').waitFor();
         await page.waitForTimeout(150);
       });
-      const values = await lightnesses(frames, whole(viewport), viewport.width);
+      // Judged by the share of light ground, not by the mean: the page in between has pictures
+      // of its own (Level 2's hero is a light blue) that may well be lighter than Level 1.
+      const values = await Promise.all(frames.map((f) => pixelShare(f, nearWhite)));
       expect(values.length, `run ${run}: frames`).toBeGreaterThan(1);
       expect(lighterFrames(values), `run ${run}`).toEqual([]);
     }
