@@ -4,11 +4,11 @@ import { phonePage, probeState } from '../lib/browser.mjs';
 import { openHome, openLevel1, openLevelsDashboard } from '../lib/drive.mjs';
 import { documentFirstPaint } from '../lib/paint.mjs';
 import { notMeasured, ratioRow } from '../lib/report.mjs';
-import { interleave, median } from '../lib/stats.mjs';
+import { interleave, median, spread } from '../lib/stats.mjs';
 import { LEVEL_1, QUIET_ANSWER } from '../lib/vantico.mjs';
 
 const FIGURE = 'Opening a page (Level 1)';
-const TARGET = 1.5;
+const TARGET = 1.25;
 // Lets the dashboard's own loading (pictures, ads) finish so the tap is measured on a quiet page.
 const QUIET_MS = 1500;
 
@@ -57,7 +57,8 @@ export async function pageOpenFigure({ browser, appBase, setAnswer, runs, log })
   const step = (key) => median(results.app.map((r) => r[key]));
   log(
     `  tap → framed document's start ${step('documentStart').toFixed(0)} ms → its first paint ${step('ms').toFixed(0)} ms` +
-      ` (direct load: ${median(results.direct).toFixed(0)} ms)`,
+      ` (middle half ${spread(results.app.map((r) => r.ms))} ms; direct load: ${median(results.direct).toFixed(0)} ms,` +
+      ` middle half ${spread(results.direct)} ms)`,
   );
   return [
     ratioRow(FIGURE, step('ms'), median(results.direct), TARGET, 'ms', {

@@ -12,8 +12,8 @@ export const STATIC_PAGE = 'bench-static-splash.html';
 const SPLASH_FIGURE = 'Splash picture painted';
 const DASHBOARD_FIGURE = 'First dashboard (tile painted)';
 const HAND_OVER_FIGURE = 'Hand-over frames without their pictures';
-const SPLASH_TARGET = 1.15;
-const DASHBOARD_TARGET = 4;
+const SPLASH_TARGET = 1.1;
+const DASHBOARD_TARGET = 3;
 // After the tile has painted, keep watching a little for what the app loads once the first screen shows.
 const SETTLE_MS = 2500;
 

@@ -1,28 +1,34 @@
 // The store demo's figures: opening a product from its search result against opening the
-// about page, its recommendations against its title in the same openings, a second opening of
-// the same product, long tasks after the title of a product with a 4 MB description, memory over 50 product pages, long tasks
-// while swiping the gallery and opening its viewer, and the product page's own code.
+// about page, its recommendations and its first gallery picture against its title in the same
+// openings, a second opening of the same product, an option chip's tap against the same tap on
+// a bare reference page, long tasks after the title of a product with a 4 MB description,
+// memory over 50 product pages, long tasks while swiping the gallery and opening its viewer,
+// and the product page's own code.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phonePage } from '../lib/browser.mjs';
 import { codeWeight, readBuild, requestedBefore } from '../lib/chunks.mjs';
 import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
-import { interleave, median } from '../lib/stats.mjs';
+import { interleave, median, spread } from '../lib/stats.mjs';
 import {
   ABOUT_VERSION,
   FIRST_RECOMMENDED,
+  GALLERY_PICTURE,
   openDemo,
   PRODUCT,
   PRODUCT_TITLE,
   searchSample,
-  tapUntilEachShown,
+  tapUntil,
   tapUntilShown,
 } from '../lib/storeDemo.mjs';
+import { serveReferencePage } from '../reference/referencePage.mjs';
 import { compareCounters, counters } from './memory.mjs';
 
 const FIRST = 'Store: product from its search result (first)';
+const PICTURE = 'Store: first gallery picture (against the title, same tap)';
 const SECOND = 'Store: same product again (held load)';
 const RECOMMENDED = 'Store: tap to recommendations painted, against tap to title';
+const CHIP = 'Store: option chip tap to pressed, price and button (against a bare page)';
 const MEMORY = 'Store: memory (product page opened and closed 50×)';
 const SWIPES = 'Store: swiping the gallery, viewer open and closed';
 const DESCRIPTION = 'Store: a 4 MB description, after the title';
@@ -84,12 +90,49 @@ async function productRun(browser, baseUrl) {
     const dashboardCode = await requestedPaths(p.page);
     await searchSample(p.page);
     await p.page.waitForTimeout(QUIET_MS);
-    const [first, recommended] = await tapUntilEachShown(p.page, resultRow(p.page), [PRODUCT_TITLE, FIRST_RECOMMENDED]);
+    const first = await tapUntil(p.page, resultRow(p.page), {
+      title: PRODUCT_TITLE,
+      picture: GALLERY_PICTURE,
+      recommended: FIRST_RECOMMENDED,
+    });
     const productCode = (await requestedPaths(p.page)).filter((path) => !dashboardCode.includes(path));
     await back(p.page);
     await p.page.waitForTimeout(500);
     const second = await tapUntilShown(p.page, resultRow(p.page), PRODUCT_TITLE);
-    return { first, recommended, second, productCode };
+    await p.page.waitForTimeout(QUIET_MS);
+    const chip = await chipTap(p.page);
+    return { first: first.title, picture: first.picture, recommended: first.recommended, second, chip, productCode };
+  } finally {
+    await p.close();
+  }
+}
+
+const chipButton = (page, option, value) =>
+  page.getByRole('group', { name: option }).getByRole('button', { name: value, exact: true });
+
+/**
+ * With Red and S chosen (in stock, 20.0), a tap on Blue names the Blue S variant: 19.9 and
+ * out of stock, so the chip, the price and the button all change in the frame measured.
+ */
+async function chipTap(page) {
+  await chipButton(page, 'Color', 'Red').tap();
+  await chipButton(page, 'Size', 'S').tap();
+  await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
+  await page.waitForTimeout(500);
+  return tapUntil(page, chipButton(page, 'Color', 'Blue'), {
+    chip: { pressed: 'Blue', texts: ['19.9', 'NOT IN STOCK'] },
+  }).then((t) => t.chip);
+}
+
+/** The same tap on the bare reference page: its toggle shows pressed and its text follows. */
+async function referenceRun(browser, baseUrl) {
+  const p = await phonePage(browser);
+  try {
+    await p.page.goto(baseUrl);
+    const toggle = p.page.getByRole('button', { name: 'Blue' });
+    await toggle.waitFor();
+    await p.page.waitForTimeout(500);
+    return (await tapUntil(p.page, toggle, { chip: { pressed: 'Blue', texts: ['19.9'] } })).chip;
   } finally {
     await p.close();
   }
@@ -107,28 +150,42 @@ async function aboutRun(browser, baseUrl) {
 }
 
 async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
-  const results = await interleave(runs, {
-    product: () => productRun(browser, demoBase),
-    about: () => aboutRun(browser, demoBase),
-  });
+  const reference = await serveReferencePage('toggle');
+  let results;
+  try {
+    results = await interleave(runs, {
+      product: () => productRun(browser, demoBase),
+      about: () => aboutRun(browser, demoBase),
+      reference: () => referenceRun(browser, reference.url),
+    });
+  } finally {
+    await reference.close();
+  }
   const about = median(results.about);
-  const first = median(results.product.map((r) => r.first));
-  const second = median(results.product.map((r) => r.second));
-  // Both from the same openings: the recommendations are asked for with the product.
-  const recommended = median(results.product.map((r) => r.recommended));
+  const of = (key) => median(results.product.map((r) => r[key]));
+  const first = of('first');
+  const second = of('second');
   const build = readBuild(demoDir);
   // Of what the page fetched beyond the first dashboard (the search's own code among it), the
   // product page's part: its modules and what they import.
   const own = productFiles(demoDir);
   const code = (results.product[0]?.productCode ?? []).filter((path) => own.has(path));
   const kb = codeWeight(build, code) / 1024;
+  const middle = (values) => `${median(values).toFixed(0)} ms (middle half ${spread(values)})`;
+  log(
+    `  from the tap: title ${middle(results.product.map((r) => r.first))}, first gallery picture ` +
+      `${middle(results.product.map((r) => r.picture))}, about page ${middle(results.about)}; chip tap ` +
+      `${middle(results.product.map((r) => r.chip))}, reference page's toggle ${middle(results.reference)}`,
+  );
   log(
     `  product code beyond the first dashboard: ${code.map((c) => `${c} ${((build.get(c)?.gzip ?? 0) / 1024).toFixed(1)} KB`).join(', ')}`,
   );
   return [
     ratioRow(FIRST, first, about, 1.5, 'ms', { runs: results.product, aboutRuns: results.about }),
+    ratioRow(PICTURE, of('picture'), first, 1.15, 'ms'),
     ratioRow(SECOND, second, about, 1.2, 'ms'),
-    ratioRow(RECOMMENDED, recommended, first, 1.3, 'ms'),
+    ratioRow(RECOMMENDED, of('recommended'), first, 1.3, 'ms'),
+    ratioRow(CHIP, of('chip'), median(results.reference), 1.3, 'ms', { referenceRuns: results.reference }),
     judged(CODE, `${kb.toFixed(1)} KB gzip`, `≤ ${CODE_LIMIT_KB} KB`, kb <= CODE_LIMIT_KB, { code }),
   ];
 }
@@ -308,7 +365,7 @@ export async function storeFigures(env) {
       rows.push(...names.map((n) => notMeasured(n, '', String(e?.message ?? e).split('\n')[0])));
     }
   };
-  await attempt([FIRST, SECOND, RECOMMENDED, CODE], openingFigures);
+  await attempt([FIRST, PICTURE, SECOND, RECOMMENDED, CHIP, CODE], openingFigures);
   await attempt([MEMORY], memoryFigure);
   await attempt([SWIPES], swipeFigure);
   await attempt([DESCRIPTION], descriptionFigure);

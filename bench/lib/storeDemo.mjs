@@ -16,55 +16,67 @@ export async function searchSample(page) {
 }
 
 /**
- * Taps `target` and returns, for each of `shown`, the ms from the touch to the frame after a
- * visible `tag` element whose text begins with `text` is on screen, in the page's clock.
- * @param {{ tag: string, text: string }[]} shown
- * @returns {Promise<number[]>}
+ * Taps `target` and returns, for each of `wanted`, the ms from the touch to the frame after it
+ * was on screen, in the page's clock. What can be waited for:
+ * - `{ tag, text }`: a visible `tag` element whose text begins with `text`;
+ * - `{ picture }`: the first picture in the region of that accessible name, loaded and visible;
+ * - `{ pressed, texts }`: a visible button named `pressed` that shows pressed, with every one
+ *   of `texts` in the page's visible text (what follows the button's state).
+ * @param {Record<string, { tag: string, text: string } | { picture: string } | { pressed: string, texts: string[] }>} wanted
+ * @returns {Promise<Record<string, number>>}
  */
-export async function tapUntilEachShown(page, target, shown) {
-  await page.evaluate((all) => {
-    const onScreen = ({ tag, text }) =>
-      [...document.querySelectorAll(tag)].some((e) => e.textContent.startsWith(text) && e.checkVisibility());
+export async function tapUntil(page, target, wanted) {
+  await page.evaluate((wanted) => {
+    const visible = (e) => e.checkVisibility();
+    const onScreen = (w) => {
+      if ('tag' in w)
+        return [...document.querySelectorAll(w.tag)].some((e) => e.textContent.startsWith(w.text) && visible(e));
+      if ('picture' in w) {
+        const img = [...document.querySelectorAll('[aria-label]')]
+          .find((e) => e.getAttribute('aria-label') === w.picture)
+          ?.querySelector('img');
+        return Boolean(img && img.complete && img.naturalWidth > 0 && visible(img));
+      }
+      const button = [...document.querySelectorAll('button[aria-pressed="true"]')].find(
+        (e) => e.textContent.trim() === w.pressed && visible(e),
+      );
+      return Boolean(button) && w.texts.every((t) => document.body.innerText.includes(t));
+    };
     window.__storeBench = new Promise((resolve) => {
       addEventListener(
         'pointerdown',
         () => {
           const touch = performance.now();
-          const times = all.map(() => undefined);
+          const times = {};
+          const pending = new Set(Object.keys(wanted));
           const check = () => {
-            all.forEach((one, i) => {
+            for (const name of [...pending]) {
+              if (!onScreen(wanted[name])) continue;
+              pending.delete(name);
               // The frame that shows it has been painted once the next frame's callbacks run.
-              if (times[i] === undefined && onScreen(one)) times[i] = null;
-            });
-            requestAnimationFrame(() => {
-              times.forEach((t, i) => {
-                if (t === null) times[i] = performance.now() - touch;
-              });
-              if (times.every((t) => typeof t === 'number')) resolve(times);
-              else check();
-            });
+              requestAnimationFrame(() => (times[name] = performance.now() - touch));
+            }
+            if (pending.size > 0) requestAnimationFrame(check);
+            else requestAnimationFrame(() => requestAnimationFrame(() => resolve(times)));
           };
           requestAnimationFrame(check);
         },
         { once: true, capture: true },
       );
     });
-  }, shown);
+  }, wanted);
   await target.tap();
   return page.evaluate(() => window.__storeBench);
 }
 
-/**
- * Taps `target` and returns the ms from the touch to the frame after `shown` is on screen (see
- * `tapUntilEachShown`).
- * @param {{ tag: string, text: string }} shown
- */
+/** Taps `target` and returns the ms from the touch to the frame after `shown` was on screen. */
 export async function tapUntilShown(page, target, shown) {
-  const [ms] = await tapUntilEachShown(page, target, [shown]);
-  return ms;
+  return (await tapUntil(page, target, { shown })).shown;
 }
 
 export const PRODUCT_TITLE = { tag: 'h1', text: PRODUCT.title };
 /** The first recommended card's title: the recommendations' strip is drawn. */
 export const FIRST_RECOMMENDED = { tag: 'span', text: PRODUCT.firstRecommended };
 export const ABOUT_VERSION = { tag: 'p', text: 'VERSION ' };
+/** The product page's gallery, by its region's name. */
+export const GALLERY_PICTURE = { picture: 'Product images' };

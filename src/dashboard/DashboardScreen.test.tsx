@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   activityEntry,
   appConfig,
@@ -12,6 +12,7 @@ import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/testing/apps';
 import { NativeAdManager } from '@/services/ads/NativeAdManager';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { discardWaitingFrame } from '@/platform/webview/framePreload';
 import { fakeAdsSdk } from '@/testing/fakeAdsSdk';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { DashboardScreen } from './DashboardScreen';
@@ -138,6 +139,39 @@ describe('second dashboard (with header)', () => {
       await waitFor(() => expect(navigator.top?.name).toBe(route));
     },
   );
+
+  describe('a finger on a page tile', () => {
+    const waitingFrames = (): HTMLIFrameElement[] => [
+      ...document.body.querySelectorAll<HTMLIFrameElement>(':scope > iframe'),
+    ];
+    beforeEach(() => {
+      // Frames that can be moved without reloading: where the browser has the method.
+      Element.prototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
+        this.insertBefore(node, child);
+      };
+    });
+    afterEach(() => {
+      discardWaitingFrame();
+      delete (Element.prototype as Partial<Element>).moveBefore;
+    });
+
+    it('starts loading the page’s document before the tap ends, and drops it when the touch turns into a scroll', async () => {
+      await renderHeaded();
+      const level1 = screen.getByRole('button', { name: 'Level 1' });
+      fireEvent.pointerDown(level1);
+      expect(waitingFrames().map((f) => new URL(f.src).pathname)).toEqual([
+        expect.stringContaining(`/${pageRoutes[0]!.contentPath}`),
+      ]);
+      fireEvent.pointerCancel(level1);
+      expect(waitingFrames()).toEqual([]);
+    });
+
+    it('starts nothing for a tile that opens no custom page', () => {
+      renderWithProviders(<DashboardScreen config={home} />, { config, routes });
+      fireEvent.pointerDown(screen.getByRole('button', { name: 'Dashboard button' }));
+      expect(waitingFrames()).toEqual([]);
+    });
+  });
 
   it.each([
     { title: 'Support Us', url: settings.storeListingUrl },

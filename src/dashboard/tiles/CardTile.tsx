@@ -3,6 +3,7 @@ import type { DashboardButtonItem, DashboardCardItem, LinkCardItem } from '@/con
 import type { ThemeSettings } from '@/config/themeSettings';
 import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
+import { dropTouchPreload, preloadOnTouch } from '@/content/CustomPagePreloader';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { pictureVariantUrl, type DrawnBox } from '@/platform/assets/variants';
 import { textCss, themeTextStyle } from '@/navigation/appBarLook';
@@ -81,6 +82,8 @@ export function CardTile({ item, theme, pictureBox }: CardTileProps): ReactEleme
           <button
             type="button"
             className={PRESSABLE}
+            onPointerDown={() => preloadOnTouch(item.target)}
+            onPointerCancel={() => dropTouchPreload(item.target)}
             onClick={() => {
               void activityNavigator().openActivity(item.target, navigator);
             }}

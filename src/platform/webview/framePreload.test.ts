@@ -137,4 +137,28 @@ describe('preloadFrame', () => {
     preloadFrame('downloaded_assets/custompage_1663801561_8d56a3a91b/solution.html');
     expect(waitingFrames()).toEqual([]);
   });
+
+  it('keeps the frame already loading a document asked for again, with the ticket it started with', () => {
+    preloadFrame(LEVEL_1);
+    const [first] = waitingFrames();
+    const address = first!.src;
+    preloadFrame(LEVEL_1);
+    expect(waitingFrames()).toEqual([first]);
+    expect(first!.src).toBe(address);
+    // Its document's greeting still connects once the view takes the frame.
+    documentStarts(first!);
+    const { view, progress } = openView();
+    expect(view.iframe).toBe(first);
+    expect(progress).toEqual([10, 50]);
+    view.dispose();
+  });
+
+  it.each([
+    ['the document it waits with', LEVEL_1, []],
+    ['another document', TIPS, [LEVEL_1]],
+  ])('discards the waiting frame when told to for %s only', (_what, asset, left) => {
+    preloadFrame(LEVEL_1);
+    discardWaitingFrame(asset);
+    expect(waitingFrames().map(addressOf)).toEqual(left.map(href));
+  });
 });

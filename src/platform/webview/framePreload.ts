@@ -49,12 +49,17 @@ export function canMoveFrames(doc: Document): boolean {
 
 /**
  * Starts loading the app document `asset` in a waiting frame, replacing any frame still
- * waiting. Does nothing for an asset the app does not ship or where frames cannot be moved.
+ * waiting for another document; one already loading this document is kept (the touch that
+ * will open a page starts it, the page's push asks again). Does nothing for an asset the app
+ * does not ship or where frames cannot be moved.
  */
+const hrefOf = (asset: string): string => new URL(assetUrl(asset), window.location.href).href;
+
 export function preloadFrame(asset: string): void {
   if (!canMoveFrames(document)) return;
-  const href = new URL(assetUrl(asset), window.location.href).href;
+  const href = hrefOf(asset);
   if (frameTarget(href, window.location.href).kind !== 'asset') return;
+  if (waiting?.href === href) return;
   discardWaitingFrame();
   const iframe = createFrameElement(document, 'waiting');
   const ticket = newTicket();
@@ -63,7 +68,7 @@ export function preloadFrame(asset: string): void {
     href,
     ticket,
     iframe,
-    timer: setTimeout(discardWaitingFrame, UNCLAIMED_MS),
+    timer: setTimeout(() => discardWaitingFrame(), UNCLAIMED_MS),
     port: null,
     loaded: false,
     onLoad: () => (entry.loaded = true),
@@ -94,9 +99,9 @@ export function claimPreloadedFrame(href: string): PreloadedFrame | null {
   return { href, iframe: entry.iframe, port: entry.port, ticket: entry.ticket, loaded: entry.loaded };
 }
 
-/** Removes the frame still waiting, if any. */
-export function discardWaitingFrame(): void {
-  if (!waiting) return;
+/** Removes the frame still waiting, if any (with `asset`: only one started for that document). */
+export function discardWaitingFrame(asset?: string): void {
+  if (!waiting || (asset !== undefined && waiting.href !== hrefOf(asset))) return;
   const { iframe, port } = waiting;
   release(waiting);
   port?.close();

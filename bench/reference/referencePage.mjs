@@ -1,0 +1,39 @@
+// Bare reference pages: the least React needs for an interaction, built and served on their
+// own, so that a figure can hold the app's version of it against the same interaction there.
+// Each page is a folder of this one (index.html and its script), built without the app's config.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { previewBuild } from '../../dev/previewBuild.mjs';
+
+/**
+ * Builds the reference page `name` (a folder beside this module) for production and serves it.
+ * @param {string} name e.g. "toggle"
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function serveReferencePage(name) {
+  const outDir = mkdtempSync(join(tmpdir(), `vantico-bench-reference-${name}-`));
+  try {
+    await build({
+      configFile: false,
+      root: fileURLToPath(new URL(name, import.meta.url)),
+      mode: 'production',
+      publicDir: false,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+    const server = await previewBuild({ root: outDir });
+    return {
+      url: server.url,
+      close: async () => {
+        await server.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (e) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw e;
+  }
+}
