@@ -5,6 +5,7 @@ import { useAppConfig } from '@/navigation/AppConfigContext';
 import { HoldReveal } from '@/navigation/useHoldReveal';
 import {
   LazyAboutPage,
+  LazyCartScreen,
   LazyCustomPage,
   LazyDashboardScreen,
   LazyNotAvailableScreen,
@@ -28,6 +29,8 @@ function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
       ) : (
         <LazyNotAvailableScreen activity={activity} />
       );
+    case 'cartPage':
+      return <LazyCartScreen config={activity} />;
   }
 }
 

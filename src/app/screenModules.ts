@@ -16,6 +16,8 @@ export const LazyNotAvailableScreen = preloadable(() =>
   import('./NotAvailableScreen').then((m) => m.NotAvailableScreen),
 );
 export { LazyProductScreen } from '@/search/openSearchResult';
+/** The cart page is a store screen: its code, and the cart's, load when it first opens. */
+export const LazyCartScreen = preloadable(() => import('@/store/CartScreen').then((m) => m.CartScreen));
 
 /** A page with an app bar needs the page search as soon as it is drawn. */
 const withPageSearch = (screen: { preload(): Promise<void> }) => ({
@@ -31,6 +33,7 @@ const screens = {
   // The store's screens are large and reached only through the search, whose field fetches
   // them when it opens; fetching them with the other screens would cost every store app.
   productPage: { preload: async () => {} },
+  cartPage: { preload: async () => {} },
 } satisfies Record<ActivityConfig['kind'], { preload(): Promise<void> }>;
 
 /** Parts that a screen loads only in some configurations (a dashboard's header and search). */

@@ -9,7 +9,7 @@ import {
   withStoreEmulator,
 } from './__fixtures__/storeEmulator';
 import { CartQuantityError, CartRefusedError, type CartLine, type StateButtonCheckout } from './Cart';
-import { CART_MESSAGES, CartSyncError } from './StoreCartApi';
+import { CART_MESSAGES, CartSyncError } from './storeErrors';
 import { ProductLoadError } from './storeErrors';
 
 const emulator = withStoreEmulator();

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { AddedToCartSnackbar } from './AddedToCartSnackbar';
+import { StoreSnackbar } from './StoreSnackbar';
 import { AddToCartButton } from './AddToCartButton';
 import { AvailabilityLabel } from './AvailabilityLabel';
 import { ProductImageGallery } from './gallery/ProductImageGallery';
@@ -89,7 +89,7 @@ export function ProductContent({
         {belowTheFold ? <ProductDescription html={product.descriptionHtml ?? ''} /> : null}
       </div>
       {belowTheFold ? <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} /> : null}
-      <AddedToCartSnackbar shown={added} />
+      <StoreSnackbar notice={added > 0 ? { id: added, text: 'Added to cart', tone: 'primary' } : undefined} />
     </div>
   );
 }

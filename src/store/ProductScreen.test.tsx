@@ -39,6 +39,11 @@ vi.mock('./StoreRepository', () => ({
   }),
 }));
 
+vi.mock('./StoreCartApi', async () => {
+  const { memoryCartBackend } = await import('./__fixtures__/memoryCartBackend');
+  return { StoreCartApi: memoryCartBackend };
+});
+
 // The carousel asks for media queries and observes sizes and visibility, which jsdom lacks.
 class NoObserver {
   observe(): void {}

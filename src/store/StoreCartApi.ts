@@ -3,6 +3,7 @@ import { debugLog } from '@/platform/log';
 import { AddCartLines, CreateCart, ReadCart, RemoveCartLines, UpdateCartLines } from './cartDocuments.graphql';
 import type { CartIdStore } from './cartIdStore';
 import { requireObject } from './jsonFields';
+import { CART_MESSAGES, CartSyncError } from './storeErrors';
 import { readStoreCart, type StoreCart } from './storeCart';
 import type { StorefrontClient } from './StorefrontClient';
 
@@ -23,16 +24,6 @@ export interface CartBackend {
   updateLine(lineId: string, quantity: number): Promise<CartChange>;
   removeLine(lineId: string): Promise<CartChange>;
 }
-
-/** A cart request that did not reach the store or whose answer could not be read. */
-export class CartSyncError extends Error {
-  override readonly name = 'CartSyncError';
-}
-
-export const CART_MESSAGES = {
-  changeFailed: 'The cart could not be updated. Check the connection and try again.',
-  loadFailed: 'The cart could not be loaded',
-} as const;
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 

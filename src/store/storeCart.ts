@@ -72,8 +72,3 @@ export function readStoreCart(json: unknown, path = 'cart'): StoreCart {
     total: readMoney(cost.object('totalAmount')),
   });
 }
-
-/** Units in the cart, all lines together. */
-export function unitCount(cart: StoreCart | undefined): number {
-  return cart?.lines.reduce((n, line) => n + line.quantity, 0) ?? 0;
-}

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { isWebAddress, type UrlLauncher } from './launcher';
+import { isWebAddress, type InAppBrowser, type UrlLauncher } from './launcher';
 
 /**
  * The phone's launcher. Android resolves every URL, web addresses included, to an app through
@@ -21,3 +21,12 @@ export function capacitorUrlLauncher(kind: 'android' | 'ios') {
     },
   } satisfies UrlLauncher;
 }
+
+/** The in-app browser of the phone: Chrome Custom Tabs on Android, the Safari sheet on iOS. */
+export const capacitorInAppBrowser = {
+  async open(url) {
+    if (!isWebAddress(url)) return false;
+    await Browser.open({ url });
+    return true;
+  },
+} satisfies InAppBrowser;

@@ -6,6 +6,12 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** The platform's browser shown over the app, for pages the app sends the user to and back from (a store's checkout). */
+export interface InAppBrowser {
+  /** Shows a web address; false, showing nothing, for anything but an http or https address. */
+  open(url: string): Promise<boolean>;
+}
+
 /** True for http and https addresses, whatever the case of the scheme. */
 export function isWebAddress(url: string): boolean {
   return /^https?:/i.test(url);
