@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { RuntimeSettings, Settings } from './src/config/settingsTypes';
+import { APPS_WITH_STORE, type RuntimeSettings, type Settings } from './src/config/settingsTypes';
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
@@ -31,6 +31,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, root = proces
   const file = resolve(root, env.PELMORA_SETTINGS_FILE ?? 'settings.json');
   const base = JSON.parse(readFileSync(file, 'utf8')) as Json;
   return override(base, [], env) as unknown as Settings;
+}
+
+/** Whether a build with these settings has a store, and so the storefront's code. */
+export function storeInBuild(settings: Settings): boolean {
+  return APPS_WITH_STORE.includes(settings.app) && settings.store.domain !== '';
 }
 
 /** The part of the settings the app reads at run time, which is all the bundle carries. */

@@ -1,7 +1,7 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { loadSettings, runtimeSettings } from './settings.ts';
+import { loadSettings, runtimeSettings, storeInBuild } from './settings.ts';
 import { contentSecurityPolicyMeta } from './dev/vite/contentSecurityPolicy.ts';
 import { eagerCompile } from './dev/vite/eagerCompile.ts';
 import { graphqlDocuments } from './dev/vite/graphqlDocuments.ts';
@@ -56,6 +56,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __APP_SETTINGS__: JSON.stringify(runtimeSettings(settings)),
       __PELMORA_TEST_HOOKS__: JSON.stringify(settings.testHooks),
+      __PELMORA_STORE__: JSON.stringify(storeInBuild(settings)),
       __PELMORA_DEBUG_LOG__: JSON.stringify(settings.testHooks || command === 'serve' || mode === 'development'),
     },
     build: {

@@ -30,6 +30,12 @@ const ON_DEMAND = [
     test: (s) => packageOf(s).startsWith('@sentry/'),
   },
 ];
+/**
+ * The storefront's code: the GraphQL client and the store's modules, all but the context that
+ * tells the screens there is no store. The bench builds Vantico, which has none.
+ */
+const isStoreCode = (s) =>
+  packageOf(s) === '@apollo/client' || (/src\/store\//.test(s) && !/src\/store\/StoreStateContext\.tsx$/.test(s));
 const isFirebase = (s) => packageOf(s) === 'firebase' || packageOf(s).startsWith('@firebase/');
 
 function weightRow(figure, limitKb, runs, until) {
@@ -90,6 +96,16 @@ export function bundleFigure({ appBase, appDir, appRuns, log }) {
   }
 
   rows.push(firebaseRow(build, runs));
+  const storeChunks = chunksWith(build, isStoreCode);
+  rows.push(
+    judged(
+      'Store code in a build without a store',
+      storeChunks.length ? `in ${storeChunks.join(', ')}` : 'not in the build',
+      'not in the build',
+      storeChunks.length === 0,
+      { chunks: storeChunks },
+    ),
+  );
 
   log('Chunks (gzip): "*" needed by the first dashboard, "+" fetched ahead before its tile painted:');
   for (const [path, chunk] of [...build.entries()].sort((a, b) => b[1].gzip - a[1].gzip)) {

@@ -9,7 +9,7 @@ import {
   LazyCustomPage,
   LazyDashboardScreen,
   LazyNotAvailableScreen,
-  LazyProductScreen,
+  ProductActivityScreen,
 } from './screenModules';
 
 function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
@@ -23,14 +23,9 @@ function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
     case 'about':
       return <LazyAboutPage config={activity} />;
     case 'productPage':
-      // An app without store settings offers no store: its product activities show as unavailable.
-      return config.storefrontSettings ? (
-        <LazyProductScreen config={activity} productId={activity.productRef} />
-      ) : (
-        <LazyNotAvailableScreen activity={activity} />
-      );
+      return <ProductActivityScreen config={activity} productId={activity.productRef} />;
     case 'cartPage':
-      return <LazyCartScreen config={activity} />;
+      return LazyCartScreen ? <LazyCartScreen config={activity} /> : <LazyNotAvailableScreen activity={activity} />;
   }
 }
 

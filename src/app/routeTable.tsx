@@ -1,6 +1,7 @@
 import { storeCartPage } from '@/config/cartPage';
 import { activityByRoute, ConfigurationError } from '@/config/lookup';
 import type { AppConfig } from '@/config/records';
+import { storeCompiledIn } from '@/config/settings';
 import type { RouteBuilder } from '@/navigation/Navigator';
 import { ActivityScreen } from './ActivityScreen';
 import { SplashScreen } from './SplashScreen';
@@ -14,7 +15,7 @@ export const SPLASH_ROUTE = '/splash';
  */
 export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
-  const cart = storeCartPage(config);
+  const cart = storeCompiledIn ? storeCartPage(config) : undefined;
   for (const entry of [...(cart ? [cart] : []), ...config.activities]) {
     table.set(entry.config.route, () => <ActivityScreen entry={entry} />);
   }

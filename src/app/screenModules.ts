@@ -12,12 +12,14 @@ export const LazyDashboardScreen = preloadable(() =>
 );
 export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').then((m) => m.CustomPage));
 export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
-export const LazyNotAvailableScreen = preloadable(() =>
-  import('./NotAvailableScreen').then((m) => m.NotAvailableScreen),
-);
-export { LazyProductScreen } from '@/search/openSearchResult';
-/** The cart page is a store screen: its code, and the cart's, load when it first opens. */
-export const LazyCartScreen = preloadable(() => import('@/store/CartScreen').then((m) => m.CartScreen));
+export { LazyNotAvailableScreen, ProductActivityScreen } from '@/search/openSearchResult';
+/**
+ * The cart page is a store screen: its code, and the cart's, load when it first opens; a build
+ * without a store has no such chunk (hence the build's constant itself here).
+ */
+export const LazyCartScreen = __PELMORA_STORE__
+  ? preloadable(() => import('@/store/CartScreen').then((m) => m.CartScreen))
+  : undefined;
 
 /** A page with an app bar needs the page search as soon as it is drawn. */
 const withPageSearch = (screen: { preload(): Promise<void> }) => ({

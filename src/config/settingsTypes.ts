@@ -16,6 +16,12 @@ export interface FirebaseWebOptions {
 export const APP_NAMES = ['vantico', 'store-demo'] as const;
 export type AppName = (typeof APP_NAMES)[number];
 
+/**
+ * The configured apps whose configuration has a store when the settings name one
+ * (`store.domain`); a build of any other app, or without a domain, carries no store code.
+ */
+export const APPS_WITH_STORE: readonly AppName[] = ['store-demo'];
+
 export interface Settings {
   /** Which configured app the build carries; the other is not in the bundle. */
   readonly app: AppName;

@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { productPageConfig, type ActivityConfig, type ProductPageConfig } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
@@ -6,6 +6,7 @@ import type { Navigator } from '@/navigation/Navigator';
 import { preloadable } from '@/navigation/preloadable';
 import { nextIdleMoment } from '@/platform/scheduling';
 import type { StoreState } from '@/store/StoreState';
+import { useStoreState } from '@/store/StoreStateContext';
 
 /** How long the toolkit theme waits for an idle moment. */
 const THEME_WAIT_MS = 2000;
@@ -31,25 +32,54 @@ export function searchedProductPage(found: ProductPageConfig): ProductPageConfig
 
 /**
  * The product screen, with the store's client, gallery and description code, is a chunk of its
- * own: an app with a store fetches it when a search field opens, an app without one never.
+ * own: an app with a store fetches it when a search field opens, an app without one never. A
+ * build without a store has no such chunk at all (hence the build's constant itself here).
  */
-export const LazyProductScreen = preloadable(() => import('@/store/ProductScreen').then((m) => m.ProductScreen));
+const LazyProductScreen = __PELMORA_STORE__
+  ? preloadable(() => import('@/store/ProductScreen').then((m) => m.ProductScreen))
+  : undefined;
+
+export const LazyNotAvailableScreen = preloadable(() =>
+  import('@/navigation/NotAvailableScreen').then((m) => m.NotAvailableScreen),
+);
+
+/**
+ * A product's screen under `config`, or, in an app without a store, the screen that says it is
+ * not available: every way to a product (a search result, an activity of the configuration, a
+ * link) comes through here, so none of them asks a store that is not there.
+ */
+export function ProductActivityScreen({
+  config,
+  productId,
+}: {
+  config: ProductPageConfig;
+  productId: string;
+}): ReactElement {
+  const store = useStoreState();
+  return store && LazyProductScreen ? (
+    <LazyProductScreen config={config} productId={productId} />
+  ) : (
+    <LazyNotAvailableScreen activity={config} />
+  );
+}
 
 /**
  * Gets the first tapped product ready: fetches the product screen's code and the store client's,
  * then, at idle moments, builds the toolkit theme a searched product's page is drawn in (the
  * app's: it has none of its own) and prepares the store's client and the price formatting.
  */
-export async function preloadProductScreen(store: StoreState, appTheme: ThemeSettings): Promise<void> {
-  const [, { muiThemeFor }, { prepareProductScreens }] = await Promise.all([
-    LazyProductScreen.preload(),
-    import('@/navigation/theme'),
-    import('@/store/prepareProductScreens'),
-  ]);
-  await nextIdleMoment(THEME_WAIT_MS);
-  muiThemeFor(appTheme);
-  await prepareProductScreens(store);
-}
+export const preloadProductScreen = __PELMORA_STORE__
+  ? async (store: StoreState, appTheme: ThemeSettings): Promise<void> => {
+      const [, { muiThemeFor }, { prepareProductScreens }] = await Promise.all([
+        LazyProductScreen?.preload(),
+        import('@/navigation/theme'),
+        import('@/store/prepareProductScreens'),
+      ]);
+      await nextIdleMoment(THEME_WAIT_MS);
+      muiThemeFor(appTheme);
+      await prepareProductScreens(store);
+    }
+  : async (): Promise<void> => {};
 
 /**
  * Opens a tapped search result: an activity through the open flow (permissions, interstitials),
@@ -60,7 +90,7 @@ export function openSearchResult(activity: ActivityConfig, navigator: Navigator)
     const config = searchedProductPage(activity);
     navigator.push(() => (
       <Suspense fallback={null}>
-        <LazyProductScreen config={config} productId={config.productRef} />
+        <ProductActivityScreen config={config} productId={config.productRef} />
       </Suspense>
     ));
     return;

@@ -14,6 +14,7 @@ import { ProductLoadError } from './storeErrors';
 /** The repository behind the screens: the emulator's products, answered or failed by the test. */
 const store = vi.hoisted(() => ({
   loads: [] as string[],
+  recommendationLoads: [] as string[],
   fail: undefined as Error | undefined,
   recommendationsFail: undefined as Error | undefined,
   hold: undefined as Promise<void> | undefined,
@@ -33,6 +34,7 @@ vi.mock('./StoreRepository', () => ({
       return fixture(id);
     },
     async loadRecommendations(id: string) {
+      store.recommendationLoads.push(id);
       if (store.recommendationsFail) throw store.recommendationsFail;
       return ((fixtureRecommendations as Record<string, string[]>)[id] ?? []).map(fixture);
     },
@@ -70,7 +72,13 @@ const config = storeDemoConfig({
 const sample = config.activities.map((e) => e.config).find((a) => a.title === 'Sample product') as ProductPageConfig;
 
 beforeEach(() => {
-  Object.assign(store, { loads: [], fail: undefined, recommendationsFail: undefined, hold: undefined });
+  Object.assign(store, {
+    loads: [],
+    recommendationLoads: [],
+    fail: undefined,
+    recommendationsFail: undefined,
+    hold: undefined,
+  });
 });
 
 /** Each test gets an app run of its own: a fresh store state, loads and choices. */
@@ -87,6 +95,15 @@ describe('ProductScreen', () => {
     await act(async () => release());
     expect(await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' })).toBeInTheDocument();
     expect(screen.getByRole('banner')).toHaveTextContent('Sample product');
+  });
+
+  it('asks for the recommendations together with the product, not once it has arrived', async () => {
+    store.hold = new Promise(() => undefined);
+    renderProduct();
+    await act(async () => {});
+    expect(store.loads).toEqual([FIXTURE_IDS.tee]);
+    expect(store.recommendationLoads).toEqual([FIXTURE_IDS.tee]);
+    expect(screen.getByRole('progressbar', { name: 'Loading product' })).toBeInTheDocument();
   });
 
   it.each([

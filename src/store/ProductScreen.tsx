@@ -12,10 +12,13 @@ import { useStoreScreens } from './useStoreScreens';
  */
 export function ProductScreen({ config, productId }: { config: ProductPageConfig; productId: string }): ReactElement {
   const navigator = useNavigator();
-  // The product starts loading as its page begins to be drawn, not once the page has been
-  // drawn: its request is on the way while the frame and the spinner are built. Starting a
-  // held load is idempotent, so a render that runs twice or is thrown away does no harm.
-  useStoreScreens().productLoads.load(productId);
+  // The product and its recommendations start loading as the page begins to be drawn, not once
+  // it has been drawn (nor the recommendations once the product is there): both requests are on
+  // the way together while the frame and the spinner are built. Starting a held load is
+  // idempotent, so a render that runs twice or is thrown away does no harm.
+  const screens = useStoreScreens();
+  screens.productLoads.load(productId);
+  screens.recommendationLoads.load(productId);
   const openRecommended = (id: string): void => {
     navigator.push(() => <ProductScreen config={config} productId={id} />);
   };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogSink } from '@/platform/log';
-import { HttpOfflineError, type HttpPost } from '@/platform/http';
+import { HttpBodyTooLargeError, HttpOfflineError, HttpTimeoutError, type HttpPost } from '@/platform/http';
 import { ACCESS_TOKEN, FIXTURE_IDS, emulatorRepository, withStoreEmulator } from './__fixtures__/storeEmulator';
 import { ProductReadError } from './jsonFields';
 import { ProductLoadError, RecommendationsLoadError } from './storeErrors';
@@ -51,16 +51,16 @@ describe('StoreRepository on the store emulator', () => {
       ),
     ).toBe(true);
     const query = (JSON.parse(body) as { query: string }).query;
+    // One line, without indentation.
+    expect(query).not.toMatch(/\n|\s{2}/);
     expect(query).toMatch(
-      /^query ReadProductById\(\$productId: ID!\) \{\n {2}__typename\n {2}product\(id: \$productId\) \{\n {4}__typename\n {4}title\n/,
+      /^query ReadProductById\(\$productId: ID!\) \{ __typename product\(id: \$productId\) \{ __typename title /,
     );
     // The type-name step: every selection set begins with __typename, and holds it once.
     const sets = query.split('{').slice(1);
-    expect(sets.every((set) => /^\n\s*__typename\n/.test(set))).toBe(true);
+    expect(sets.every((set) => set.startsWith(' __typename '))).toBe(true);
     expect(query.match(/__typename/g)).toHaveLength(sets.length);
-    expect(query).toContain(
-      'priceV2 {\n            __typename\n            amount\n            currencyCode\n          }',
-    );
+    expect(query).toContain('priceV2 { __typename amount currencyCode }');
   });
 
   it.each([
@@ -192,9 +192,47 @@ describe('StoreRepository offline', () => {
       new Error('Failed host lookup (OS Error: No address associated with hostname)'),
       'Network error. Failed to load product. Is the device online?',
     ],
+    [
+      'the store did not answer in time',
+      new HttpTimeoutError('u', 15_000),
+      'Network error. Failed to load product. Is the device online?',
+    ],
+    [
+      'the reply was past the size cap',
+      new HttpBodyTooLargeError('u', 5 * 1024 * 1024),
+      'Network error. Failed to load product. Is the device online?',
+    ],
     ['the connection was refused', new Error('Connection refused'), 'There was an error while trying to load product'],
   ])('when %s the title says so', async (_name, error, title) => {
     const failed = await failure(repository(failingPost(error)).loadProduct(FIXTURE_IDS.tee));
     expect((failed as ProductLoadError).title).toBe(title);
+  });
+});
+
+describe('StoreRepository on a reply without data', () => {
+  const answering =
+    (text: string): HttpPost =>
+    () =>
+      Promise.resolve({ status: 200, contentType: 'application/json', body: new TextEncoder().encode(text) });
+  const repository = (text: string) =>
+    createStoreRepository(
+      { storeDomain: 'shop.example.test/', storefrontAccessToken: ACCESS_TOKEN, cacheEnabled: true },
+      answering(text),
+    );
+
+  it.each(['{}', '{"data":null}', '{"extensions":{"cost":1}}'])('%s: the product is not found', async (text) => {
+    const failed = await failure(repository(text).loadProduct(FIXTURE_IDS.tee));
+    expect((failed as ProductLoadError).title).toBe('The product not found');
+  });
+
+  it.each(['{}', '{"data":null}'])('%s: recommendations are not received', async (text) => {
+    const failed = await failure(repository(text).loadRecommendations(FIXTURE_IDS.tee));
+    expect(failed).toBeInstanceOf(RecommendationsLoadError);
+    expect(failed.message).toBe('Error: recommended products not received');
+  });
+
+  it.each(['[]', '"data"', 'null'])('%s is still no GraphQL reply: the generic failure', async (text) => {
+    const failed = await failure(repository(text).loadProduct(FIXTURE_IDS.tee));
+    expect((failed as ProductLoadError).title).toBe('There was an error while trying to load product');
   });
 });

@@ -2,7 +2,7 @@ import { CombinedGraphQLErrors } from '@apollo/client';
 import { print } from '@apollo/client/utilities';
 import type { StoreSettings } from '@/config/records';
 import { debugLog } from '@/platform/log';
-import { HttpOfflineError, type HttpPost } from '@/platform/http';
+import { HttpBodyTooLargeError, HttpOfflineError, HttpTimeoutError, type HttpPost } from '@/platform/http';
 import type { Product } from './product';
 import { ReadProductById, ReadProductRecommendations } from './productDocuments.graphql';
 import { readProduct } from './readProduct';
@@ -25,13 +25,22 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Whether a failed request means the device is offline (or the store's host did not resolve). */
-function isOffline(error: unknown): boolean {
-  return error instanceof HttpOfflineError || errorText(error).toUpperCase().includes('NO ADDRESS');
+/**
+ * Whether a failed request counts as the network failing: the device is offline, the store's
+ * host did not resolve, or the store did not answer within the request's limits (a stalled or
+ * endless reply), which "Try again" may well get past.
+ */
+function isNetworkFailure(error: unknown): boolean {
+  return (
+    error instanceof HttpOfflineError ||
+    error instanceof HttpTimeoutError ||
+    error instanceof HttpBodyTooLargeError ||
+    errorText(error).toUpperCase().includes('NO ADDRESS')
+  );
 }
 
 function loadFailure(error: unknown): ProductLoadError {
-  const offline = !CombinedGraphQLErrors.is(error) && isOffline(error);
+  const offline = !CombinedGraphQLErrors.is(error) && isNetworkFailure(error);
   return new ProductLoadError(offline ? PRODUCT_LOAD_TITLES.offline : PRODUCT_LOAD_TITLES.failed, { cause: error });
 }
 

@@ -1,6 +1,7 @@
 import { HeldLoads } from './HeldLoads';
 import { OptionSelectionStore } from './OptionSelectionStore';
 import type { Product } from './product';
+import type { StoreRepository } from './StoreRepository';
 import type { StoreState } from './StoreState';
 
 /**
@@ -13,13 +14,14 @@ export class StoreScreensState {
   readonly selections = new OptionSelectionStore();
 
   constructor(readonly store: StoreState) {
-    // Straight to the repository once it is there: the request then leaves in the same turn as
-    // whatever started the load (see ProductScreen), not a turn later.
-    this.productLoads = new HeldLoads((id) => {
+    // Straight to the repository once it is there: the requests then leave in the same turn as
+    // whatever started the loads (see ProductScreen), not a turn later.
+    const withRepository = <T>(read: (repository: StoreRepository) => Promise<T>): Promise<T> => {
       const ready = store.repository.now();
-      return ready ? ready.loadProduct(id) : store.repository().then((r) => r.loadProduct(id));
-    });
-    this.recommendationLoads = new HeldLoads(async (id) => (await store.repository()).loadRecommendations(id));
+      return ready ? read(ready) : store.repository().then(read);
+    };
+    this.productLoads = new HeldLoads((id) => withRepository((r) => r.loadProduct(id)));
+    this.recommendationLoads = new HeldLoads((id) => withRepository((r) => r.loadRecommendations(id)));
   }
 }
 

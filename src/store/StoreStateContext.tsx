@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import type { StoreSettings } from '@/config/records';
+import { storeCompiledIn } from '@/config/settings';
 import { StoreState } from './StoreState';
 
 /** Gives the store state, creating it on the first call; absent for an app without a store. */
@@ -21,7 +22,8 @@ export function StoreStateProvider({
   const [source] = useState<StoreStateSource>(() => {
     let state: StoreState | undefined;
     return () => {
-      if (settings) state ??= new StoreState(settings);
+      // In a build without a store nothing here is kept, and with it the store's code.
+      if (storeCompiledIn && settings) state ??= new StoreState(settings);
       return state;
     };
   });

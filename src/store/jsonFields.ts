@@ -42,11 +42,20 @@ export function requireObject(value: unknown, path: string): JsonFields {
 // Decimal syntax only: Number() alone would also take "", " ", "0x1F" and "Infinity".
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A decimal amount text as a number; an absent or malformed amount fails. */
+/**
+ * The largest amount of money taken: one whose cents still count exactly in a double, and which
+ * prints as plain digits, never as "Infinity" or with an exponent.
+ */
+export const MAX_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
+
+/** A decimal amount text as a number; an absent or malformed amount, or one no price can be, fails. */
 export function parseAmount(text: string | undefined, path: string): number {
   if (text === undefined) throw new ProductReadError(path, 'the amount is missing');
-  if (!DECIMAL.test(text)) throw new ProductReadError(path, `"${text.slice(0, 40)}" is not a decimal number`);
-  return Number(text);
+  const shown = `"${text.slice(0, 40)}"`;
+  if (!DECIMAL.test(text)) throw new ProductReadError(path, `${shown} is not a decimal number`);
+  const amount = Number(text);
+  if (!(amount >= 0 && amount <= MAX_AMOUNT)) throw new ProductReadError(path, `${shown} is no amount of money`);
+  return amount;
 }
 
 export class JsonFields {

@@ -85,6 +85,20 @@ describe('readProduct', () => {
     ['an amount that is missing', 'variants.edges.1.node.priceV2.amount', null, 'variants[1].priceV2.amount'],
     ['an empty amount', 'variants.edges.0.node.compareAtPriceV2.amount', '', 'variants[0].compareAtPriceV2.amount'],
     ['an amount in hexadecimal', 'variants.edges.0.node.priceV2.amount', '0x10', 'variants[0].priceV2.amount'],
+    ['an amount past a double', 'variants.edges.0.node.priceV2.amount', '1e309', 'variants[0].priceV2.amount'],
+    [
+      'an amount past what cents count in',
+      'variants.edges.1.node.priceV2.amount',
+      '1e24',
+      'variants[1].priceV2.amount',
+    ],
+    ['a negative amount', 'variants.edges.0.node.priceV2.amount', '-0.01', 'variants[0].priceV2.amount'],
+    [
+      'a negative compare-at amount',
+      'variants.edges.0.node.compareAtPriceV2.amount',
+      '-5',
+      'variants[0].compareAtPriceV2.amount',
+    ],
     ['a number where text is expected', 'title', 7, 'title'],
     ['text where a boolean is expected', 'availableForSale', 'true', 'availableForSale'],
     ['a fraction where an integer is expected', 'images.edges.1.node.width', 800.5, 'images[1].width'],
@@ -107,6 +121,15 @@ describe('readProduct', () => {
     const error = readError(patch(reply(), at, value as Json | undefined));
     expect(error.path).toBe(path);
     expect(error.message).toContain(path);
+  });
+
+  it.each([
+    ['nothing', '0', 0],
+    ['the largest amount whose cents count exactly', '90071992547409.91', 90071992547409.91],
+    ['an amount written with an exponent', '2e3', 2000],
+  ])('reads a price of %s', (_name, text, amount) => {
+    const product = readProduct(patch(reply(), 'variants.edges.0.node.priceV2.amount', text));
+    expect(product.variants[0]!.priceV2.amount).toBe(amount);
   });
 
   it('names the position in a list of products given as the path', () => {

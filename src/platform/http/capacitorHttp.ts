@@ -1,6 +1,7 @@
 import { CapacitorHttp, type HttpResponse as NativeResponse } from '@capacitor/core';
 import type { PlatformKind } from '../runtime';
-import { HttpOfflineError, isOfflineFailure } from './offline';
+import { httpLimits, type HttpLimits } from './limits';
+import { HttpOfflineError, isOfflineFailure, isTimeoutFailure } from './offline';
 import { HttpBodyTooLargeError, HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } from './types';
 
 function header(headers: Readonly<Record<string, string>>, name: string): string | undefined {
@@ -29,11 +30,11 @@ function base64Bytes(text: string): Uint8Array {
  * The native stack reads a whole answer before handing it over, so `maxBodyBytes` can only
  * keep an oversized one from being decoded here: the Base64 text is measured before decoding.
  */
-export function fromNative(response: NativeResponse, url: string, maxBodyBytes?: number): HttpResponse {
+export function fromNative(response: NativeResponse, url: string, maxBodyBytes = Infinity): HttpResponse {
   const headers = (response.headers ?? {}) as Record<string, string>;
   const contentType = header(headers, 'Content-Type');
   const data: unknown = response.data;
-  const limit = maxBodyBytes ?? Infinity;
+  const limit = maxBodyBytes;
   const tooLarge = (length: number): void => {
     if (length > limit) throw new HttpBodyTooLargeError(url, limit);
   };
@@ -50,28 +51,50 @@ export function fromNative(response: NativeResponse, url: string, maxBodyBytes?:
   return { status: response.status, contentType, body: base64Bytes(base64) };
 }
 
+/**
+ * One native request within its limits. The native read limit restarts with every chunk, so a
+ * trickling answer needs the overall timer as well; `abandon` holds the request's way out
+ * while it runs, for a client that closes.
+ */
+function limitedNative(
+  url: string,
+  limits: HttpLimits,
+  send: (timeouts: { connectTimeout: number; readTimeout: number }) => Promise<NativeResponse>,
+  onFailure: (error: unknown) => unknown,
+  abandon?: Set<(reason: Error) => void>,
+): Promise<HttpResponse> {
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const settle = (reason: unknown): void => {
+      clearTimeout(timer);
+      abandon?.delete(settle);
+      reject(reason);
+    };
+    const timer = setTimeout(() => settle(new HttpTimeoutError(url, limits.timeoutMs)), limits.timeoutMs);
+    abandon?.add(settle);
+    send({ connectTimeout: limits.connectTimeoutMs, readTimeout: limits.timeoutMs })
+      .then((r) => {
+        clearTimeout(timer);
+        abandon?.delete(settle);
+        resolve(fromNative(r, url, limits.maxBodyBytes));
+      })
+      .catch((error: unknown) =>
+        settle(isTimeoutFailure(error) ? new HttpTimeoutError(url, limits.timeoutMs) : onFailure(error)),
+      );
+  });
+}
+
 /** Phone client over CapacitorHttp: the platform's own HTTP stack, outside the web view's CORS rules. */
 export function capacitorHttpClient(): HttpClient {
   const abandon = new Set<(reason: Error) => void>();
   return {
-    get(url, { timeoutMs, maxBodyBytes }): Promise<HttpResponse> {
-      return new Promise<HttpResponse>((resolve, reject) => {
-        const settle = (reason: Error): void => {
-          clearTimeout(timer);
-          abandon.delete(settle);
-          reject(reason);
-        };
-        // The native read timeout restarts with every chunk, so a trickling answer needs this overall limit.
-        const timer = setTimeout(() => settle(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
-        abandon.add(settle);
-        CapacitorHttp.get({ url, responseType: 'arraybuffer', connectTimeout: timeoutMs, readTimeout: timeoutMs })
-          .then((r) => {
-            clearTimeout(timer);
-            abandon.delete(settle);
-            resolve(fromNative(r, url, maxBodyBytes));
-          })
-          .catch(settle);
-      });
+    get(url, options = {}): Promise<HttpResponse> {
+      return limitedNative(
+        url,
+        httpLimits(options),
+        (timeouts) => CapacitorHttp.get({ url, responseType: 'arraybuffer', ...timeouts }),
+        (error) => error,
+        abandon,
+      );
     },
     close(): void {
       for (const settle of [...abandon]) settle(new Error('HTTP client closed'));
@@ -81,17 +104,18 @@ export function capacitorHttpClient(): HttpClient {
 
 /** A POST through the phone's own HTTP stack, with its offline errors recognised. */
 export function capacitorHttpPost(platform: PlatformKind): HttpPost {
-  return async (url, { headers, body }) => {
-    try {
-      const response = await CapacitorHttp.post({
-        url,
-        headers: Object.fromEntries(headers),
-        data: body,
-        responseType: 'arraybuffer',
-      });
-      return fromNative(response, url);
-    } catch (error) {
-      throw isOfflineFailure(error, platform, true) ? new HttpOfflineError(url, error) : error;
-    }
-  };
+  return (url, { headers, body, limits }) =>
+    limitedNative(
+      url,
+      httpLimits(limits),
+      (timeouts) =>
+        CapacitorHttp.post({
+          url,
+          headers: Object.fromEntries(headers),
+          data: body,
+          responseType: 'arraybuffer',
+          ...timeouts,
+        }),
+      (error) => (isOfflineFailure(error, platform, true) ? new HttpOfflineError(url, error) : error),
+    );
 }

@@ -1,6 +1,51 @@
 import { readCappedBody } from './cappedBody';
+import { httpLimits, type HttpLimits } from './limits';
 import { HttpOfflineError, isOfflineFailure } from './offline';
 import { HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } from './types';
+
+/**
+ * One fetch within its limits: the answer's headers by the connect limit, all of it by the
+ * total limit, its body no longer than the size limit. `signal` abandons it from outside.
+ */
+async function limitedFetch(
+  fetchImpl: typeof fetch,
+  url: string,
+  init: RequestInit,
+  limits: HttpLimits,
+  onFailure: (error: unknown) => unknown = (error) => error,
+  signal?: AbortSignal,
+): Promise<HttpResponse> {
+  const controller = new AbortController();
+  const abandon = (): void => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', abandon);
+  const total = setTimeout(() => controller.abort(new HttpTimeoutError(url, limits.timeoutMs)), limits.timeoutMs);
+  const connect = setTimeout(
+    () => controller.abort(new HttpTimeoutError(url, limits.connectTimeoutMs, 'Connection')),
+    limits.connectTimeoutMs,
+  );
+  try {
+    let response: Response;
+    try {
+      response = await fetchImpl(url, { ...init, signal: controller.signal, cache: 'no-store', credentials: 'omit' });
+    } catch (error) {
+      // An abort rejects with the reason it was given: a time limit, or the client closing.
+      throw controller.signal.aborted ? controller.signal.reason : onFailure(error);
+    } finally {
+      clearTimeout(connect);
+    }
+    // The signal also covers reading the body, so a trickling body hits the total limit.
+    try {
+      const body = await readCappedBody(response, url, limits.maxBodyBytes);
+      return { status: response.status, contentType: response.headers.get('Content-Type') ?? undefined, body };
+    } catch (error) {
+      throw controller.signal.aborted ? controller.signal.reason : error;
+    }
+  } finally {
+    clearTimeout(total);
+    clearTimeout(connect);
+    signal?.removeEventListener('abort', abandon);
+  }
+}
 
 /**
  * Browser client. Requests stay "simple" (GET, no custom headers) so the browser sends them
@@ -9,22 +54,12 @@ import { HttpTimeoutError, type HttpClient, type HttpPost, type HttpResponse } f
 export function fetchHttpClient(fetchImpl: typeof fetch = (...args) => fetch(...args)): HttpClient {
   const running = new Set<AbortController>();
   return {
-    async get(url, { timeoutMs, maxBodyBytes }): Promise<HttpResponse> {
+    async get(url, options = {}): Promise<HttpResponse> {
       const controller = new AbortController();
       running.add(controller);
-      const timer = setTimeout(() => controller.abort(new HttpTimeoutError(url, timeoutMs)), timeoutMs);
       try {
-        const response = await fetchImpl(url, {
-          method: 'GET',
-          signal: controller.signal,
-          cache: 'no-store',
-          credentials: 'omit',
-        });
-        // The signal also covers reading the body, so a stalled body hits the same limit.
-        const body = await readCappedBody(response, url, maxBodyBytes);
-        return { status: response.status, contentType: response.headers.get('Content-Type') ?? undefined, body };
+        return await limitedFetch(fetchImpl, url, { method: 'GET' }, httpLimits(options), undefined, controller.signal);
       } finally {
-        clearTimeout(timer);
         running.delete(controller);
       }
     },
@@ -43,23 +78,12 @@ export function fetchHttpPost(
   fetchImpl: typeof fetch = (...args) => fetch(...args),
   onLine: () => boolean = () => navigator.onLine,
 ): HttpPost {
-  return async (url, { headers, body }) => {
-    let response: Response;
-    try {
-      response = await fetchImpl(url, {
-        method: 'POST',
-        headers: headers.map(([k, v]): [string, string] => [k, v]),
-        body,
-        cache: 'no-store',
-        credentials: 'omit',
-      });
-    } catch (error) {
-      throw isOfflineFailure(error, 'web', onLine()) ? new HttpOfflineError(url, error) : error;
-    }
-    return {
-      status: response.status,
-      contentType: response.headers.get('Content-Type') ?? undefined,
-      body: new Uint8Array(await response.arrayBuffer()),
-    };
-  };
+  return (url, { headers, body, limits }) =>
+    limitedFetch(
+      fetchImpl,
+      url,
+      { method: 'POST', headers: headers.map(([k, v]): [string, string] => [k, v]), body },
+      httpLimits(limits),
+      (error) => (isOfflineFailure(error, 'web', onLine()) ? new HttpOfflineError(url, error) : error),
+    );
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fromNative } from './capacitorHttp';
-import { fetchHttpClient } from './fetchHttp';
+import { fetchHttpClient, fetchHttpPost } from './fetchHttp';
+import { DEFAULT_HTTP_LIMITS } from './limits';
 import { HttpBodyTooLargeError, HttpTimeoutError } from './types';
 
 afterEach(() => {
@@ -12,6 +13,22 @@ const hangingFetch = vi.fn<typeof fetch>(
   (_url, init) =>
     new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason))),
 );
+
+/** Headers at once, then one byte a second for ever; honours its abort signal. */
+const tricklingFetch = vi.fn<typeof fetch>((_url, init) => {
+  const signal = init!.signal!;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      timer = setInterval(() => controller.enqueue(new Uint8Array([0x20])), 1000);
+      signal.addEventListener('abort', () => {
+        clearInterval(timer);
+        controller.error(signal.reason);
+      });
+    },
+  });
+  return Promise.resolve(new Response(body));
+});
 
 describe('fetch client', () => {
   it('sends a simple GET: no body, no headers of its own, no credentials', async () => {
@@ -38,16 +55,39 @@ describe('fetch client', () => {
     expect([...response.body]).toEqual([1, 2]);
   });
 
-  it('fails with HttpTimeoutError when the time limit passes', async () => {
+  it.each([
+    [
+      'no answer by the connect limit',
+      hangingFetch,
+      { connectTimeoutMs: 5_000, timeoutMs: 30_000 },
+      5_000,
+      'Connection timed out after 5000 ms: http://x/slow',
+    ],
+    [
+      'a body still coming at the total limit',
+      tricklingFetch,
+      { connectTimeoutMs: 5_000, timeoutMs: 30_000 },
+      30_000,
+      'Request timed out after 30000 ms: http://x/slow',
+    ],
+    [
+      'no answer, with the default limits',
+      hangingFetch,
+      {},
+      DEFAULT_HTTP_LIMITS.connectTimeoutMs,
+      'Connection timed out',
+    ],
+    ['a trickle, with the default limits', tricklingFetch, {}, DEFAULT_HTTP_LIMITS.timeoutMs, 'Request timed out'],
+  ])('fails with HttpTimeoutError on %s', async (_name, fetchImpl, limits, failsAt, message) => {
     vi.useFakeTimers();
-    const result = fetchHttpClient(hangingFetch).get('http://x/slow', { timeoutMs: 30_000 });
+    const result = fetchHttpClient(fetchImpl).get('http://x/slow', limits);
     const settled = vi.fn();
     result.catch(settled);
-    await vi.advanceTimersByTimeAsync(29_999);
+    await vi.advanceTimersByTimeAsync(failsAt - 1);
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await expect(result).rejects.toBeInstanceOf(HttpTimeoutError);
-    await expect(result).rejects.toThrow('Request timed out after 30000 ms: http://x/slow');
+    await expect(result).rejects.toThrow(message);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -169,5 +209,37 @@ describe('native answers', () => {
   ])('keeps %s at the limit', (_name, data) => {
     const response = fromNative({ status: 200, headers: { 'Content-Type': 'text/plain' }, data, url: 'u' }, 'u', 10);
     expect(response.body.byteLength).toBe(10);
+  });
+});
+
+describe('fetch POST limits', () => {
+  const post = (fetchImpl: typeof fetch, limits?: object) =>
+    fetchHttpPost(fetchImpl, () => true)('https://x/graphql', { headers: [], body: '{}', limits });
+
+  it.each([
+    ['no answer', hangingFetch, DEFAULT_HTTP_LIMITS.connectTimeoutMs, HttpTimeoutError],
+    ['a trickling body', tricklingFetch, DEFAULT_HTTP_LIMITS.timeoutMs, HttpTimeoutError],
+  ])('gives up on %s by the default limits', async (_name, fetchImpl, failsAt, error) => {
+    vi.useFakeTimers();
+    const result = post(fetchImpl);
+    const settled = vi.fn();
+    result.catch(settled);
+    await vi.advanceTimersByTimeAsync(failsAt - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toBeInstanceOf(error);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the default cap', undefined, DEFAULT_HTTP_LIMITS.maxBodyBytes],
+    ['its own cap', { maxBodyBytes: 100 }, 100],
+  ])('refuses a body past %s', async (_name, limits, cap) => {
+    const answer =
+      (size: number): typeof fetch =>
+      () =>
+        Promise.resolve(new Response(new Uint8Array(size)));
+    await expect(post(answer(cap + 1), limits)).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+    expect((await post(answer(cap), limits)).body.byteLength).toBe(cap);
   });
 });

@@ -5,6 +5,7 @@ import type { HttpClient, HttpPost } from './types';
 
 export type { HttpClient, HttpGetOptions, HttpPost, HttpPostRequest, HttpResponse } from './types';
 export { HttpBodyTooLargeError, HttpTimeoutError } from './types';
+export { DEFAULT_HTTP_LIMITS, type HttpLimits } from './limits';
 export { HttpOfflineError } from './offline';
 
 /**

@@ -47,3 +47,14 @@ export function isOfflineFailure(error: unknown, platform: PlatformKind, onLine:
   const cause = field(error, 'cause');
   return !onLine || RESOLVER_CODES.has(String(field(cause, 'code'))) || ANY_PLATFORM.test(errorText(cause));
 }
+
+// A native stack's own time limits: Android's SocketTimeoutException (connect or read), iOS's
+// NSURLErrorTimedOut (-1001) "The request timed out.".
+const TIMED_OUT = /SocketTimeoutException|NSURLErrorTimedOut|request timed out/i;
+const TIMED_OUT_CODES = new Set([-1001, '-1001']);
+
+/** Whether a native request failed on one of its own time limits. */
+export function isTimeoutFailure(error: unknown): boolean {
+  const code = field(error, 'code');
+  return TIMED_OUT_CODES.has(code as string) || TIMED_OUT.test(`${String(code ?? '')} ${errorText(error)}`);
+}

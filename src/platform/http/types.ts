@@ -1,3 +1,5 @@
+import type { HttpLimits } from './limits';
+
 /** An answer as it came off the wire: the body's bytes are left for the caller to decode. */
 export interface HttpResponse {
   readonly status: number;
@@ -6,12 +8,8 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
-export interface HttpGetOptions {
-  /** The whole request, answer body included, fails with `HttpTimeoutError` after this long. */
-  readonly timeoutMs: number;
-  /** A longer answer body fails with `HttpBodyTooLargeError`; no limit when absent. */
-  readonly maxBodyBytes?: number;
-}
+/** A request's own limits; those it leaves out are the defaults (see limits.ts). */
+export type HttpGetOptions = Partial<HttpLimits>;
 
 /** A plain GET client: no body, no headers of the app's own. */
 export interface HttpClient {
@@ -25,8 +23,9 @@ export class HttpTimeoutError extends Error {
   constructor(
     readonly url: string,
     readonly timeoutMs: number,
+    what = 'Request',
   ) {
-    super(`Request timed out after ${timeoutMs} ms: ${url}`);
+    super(`${what} timed out after ${timeoutMs} ms: ${url}`);
   }
 }
 
@@ -44,11 +43,13 @@ export interface HttpPostRequest {
   /** Sent in this order where the platform's stack keeps an order. */
   readonly headers: readonly (readonly [name: string, value: string])[];
   readonly body: string;
+  /** The request's own limits; those it leaves out are the defaults (see limits.ts). */
+  readonly limits?: Partial<HttpLimits>;
 }
 
 /**
  * Sends one POST and resolves with the answer whatever its status. Fails with
- * `HttpOfflineError` when the device is offline or the host does not resolve, else with the
- * platform's own error.
+ * `HttpOfflineError` when the device is offline or the host does not resolve,
+ * `HttpTimeoutError` or `HttpBodyTooLargeError` past a limit, else with the platform's own error.
  */
 export type HttpPost = (url: string, request: HttpPostRequest) => Promise<HttpResponse>;

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpTimeoutError } from '@/platform/http';
+import { DEFAULT_HTTP_LIMITS, HttpTimeoutError } from '@/platform/http';
 import { fetchHttpClient } from '@/platform/http/fetchHttp';
 import { PING_INTERVAL_MS, PingService, REQUEST_TIME_LIMIT_MS } from './PingService';
 import { jsonAnswer, queryOf, startService, TEST_SETTINGS, type Harness } from './testHarness';
@@ -147,17 +147,34 @@ describe('schedule', () => {
 });
 
 describe('a request that hangs', () => {
-  it('fails after the time limit with one log line, and the schedule goes on', async () => {
-    const hangingFetch: typeof fetch = (_url, init) =>
-      new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)));
-    const h = start(undefined, { deps: { newHttpClient: () => fetchHttpClient(hangingFetch) } });
-    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+  /** Headers that never come, or headers and then a body that never ends; both honour the abort signal. */
+  const hangingFetch =
+    (headers: boolean): typeof fetch =>
+    (_url, init) =>
+      new Promise((resolve, reject) => {
+        const signal = init!.signal!;
+        signal.addEventListener('abort', () => reject(signal.reason));
+        if (!headers) return;
+        const body = new ReadableStream({
+          start: (controller) => signal.addEventListener('abort', () => controller.error(signal.reason)),
+        });
+        resolve(new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+      });
+
+  it.each([
+    [
+      'no answer at all',
+      false,
+      DEFAULT_HTTP_LIMITS.connectTimeoutMs,
+      /^HttpTimeoutError: Connection timed out after 10000 ms/,
+    ],
+    ['a body that never ends', true, REQUEST_TIME_LIMIT_MS, /^HttpTimeoutError: Request timed out after 30000 ms/],
+  ])('fails on %s after its limit with one log line, and the schedule goes on', async (_name, headers, limit, line) => {
+    const h = start(undefined, { deps: { newHttpClient: () => fetchHttpClient(hangingFetch(headers)) } });
+    await vi.advanceTimersByTimeAsync(limit - 1);
     expect(h.log).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(h.log).toEqual([
-      expect.stringMatching(/^Ping url -> /),
-      expect.stringMatching(/^HttpTimeoutError: Request timed out after 30000 ms/),
-    ]);
+    expect(h.log).toEqual([expect.stringMatching(/^Ping url -> /), expect.stringMatching(line)]);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(h.log.filter((l) => l.startsWith('Ping url -> '))).toHaveLength(2);
   });

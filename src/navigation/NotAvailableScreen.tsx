@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import type { ActivityConfig } from '@/config/records';
-import { PageScaffold } from '@/navigation/PageScaffold';
+import { PageScaffold } from './PageScaffold';
 
 /** Shown for an activity kind that this version of the app cannot display. */
 export function NotAvailableScreen({ activity }: { activity: ActivityConfig }): ReactElement {
