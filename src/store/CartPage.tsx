@@ -4,25 +4,14 @@ import { inAppBrowser } from '@/platform/urlLauncher';
 import { lineLimit, shownQuantity, type Cart, type CartSnapshot } from './Cart';
 import { cartFailureText } from './cartFailureText';
 import { CartLineRow, lineName } from './CartLineRow';
-import { Centred, LoadFailure, LoadingSpinner } from './LoadStates';
+import { Centred, LoadFailure, LoadingSpinner, pageScroller } from './LoadStates';
 import { formatMoney } from './money';
 import type { StoreCart } from './storeCart';
 import { StoreButton } from './StoreButton';
 import { CART_MESSAGES } from './storeErrors';
 import { StoreSnackbar, type SnackbarNotice } from './StoreSnackbar';
 import { cartUnits, useCart } from './useCart';
-
-const scrolling: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' };
-
-/** Seen by screen readers only: the text of the polite live region. */
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
+import { VisuallyHidden } from './VisuallyHidden';
 
 /** What the live region says of the cart; read out whenever it changes. */
 export function cartAnnouncement(snapshot: CartSnapshot): string {
@@ -172,11 +161,11 @@ export function CartPage(): ReactElement {
     body = <CartContent cart={cart} snapshot={snapshot} store={snapshot.store} say={say} />;
   }
   return (
-    <div style={scrolling}>
+    <div style={pageScroller}>
       {body}
-      <p aria-live="polite" style={visuallyHidden}>
+      <VisuallyHidden aria-live="polite">
         {snapshot && snapshot.restore.kind === 'done' ? cartAnnouncement(snapshot) : ''}
-      </p>
+      </VisuallyHidden>
       <StoreSnackbar notice={notice} />
     </div>
   );

@@ -1,8 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { StoreButton } from './StoreButton';
 
 // What the store's screens show while their data loads and when it fails.
+
+/** The scrolling body of a store screen, filling the page under its app bar. */
+export const pageScroller: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' };
 
 /** The spinner's stroke is 4 wide: the toolkit counts its thickness in a 44-unit drawing box. */
 const SPINNER_SIZE = 40;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Centred, LoadFailure, LoadingSpinner } from './LoadStates';
+import { Centred, LoadFailure, LoadingSpinner, pageScroller } from './LoadStates';
 import { ProductContent } from './ProductContent';
 import { PRODUCT_LOAD_TITLES, ProductLoadError } from './storeErrors';
 import { useProductLoad, useStoreScreens } from './useStoreScreens';
@@ -21,18 +21,18 @@ export function ProductPage({
 }): ReactElement {
   const store = useStoreScreens();
   const state = useProductLoad(productId);
+  // A loaded product brings its own scrolling body and, under it, the bar of the add button.
+  if (state.kind === 'loaded') return <ProductContent product={state.value} onOpenProduct={onOpenProduct} />;
   return (
-    <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+    <div style={pageScroller}>
       {state.kind === 'loading' ? (
         <Centred>
           <LoadingSpinner label="Loading product" />
         </Centred>
-      ) : state.kind === 'failed' ? (
+      ) : (
         <Centred>
           <LoadFailure title={failureTitle(state.error)} onRetry={() => store.productLoads.retry(productId)} />
         </Centred>
-      ) : (
-        <ProductContent product={state.value} onOpenProduct={onOpenProduct} />
       )}
     </div>
   );
