@@ -1,7 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { inAppBrowser } from '@/platform/urlLauncher';
-import { lineLimit, shownQuantity, type Cart, type CartSnapshot } from './Cart';
+import { CartRefusedError, lineLimit, shownQuantity, type Cart, type CartSnapshot } from './Cart';
 import { cartFailureText } from './cartFailureText';
 import { CartLineRow, lineName } from './CartLineRow';
 import { Centred, LoadFailure, LoadingSpinner, pageScroller } from './LoadStates';
@@ -79,7 +79,10 @@ function CartContent({
   store: StoreCart;
   say: (text: string, action?: SnackbarNotice['action']) => void;
 }): ReactElement {
-  const failed = (error: unknown): void => say(cartFailureText(error));
+  // The store's own refusal shows above the lines until a change is taken; anything else here.
+  const failed = (error: unknown): void => {
+    if (!(error instanceof CartRefusedError)) say(cartFailureText(error));
+  };
   const remove = (variantId: string): void => {
     cart
       .remove(variantId)

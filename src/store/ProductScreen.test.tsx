@@ -204,9 +204,7 @@ describe('ProductScreen', () => {
     renderProduct();
     await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' });
     const described = () =>
-      ['Red', 'Blue', 'S', 'M'].filter((v) =>
-        screen.getByRole('button', { name: v }).matches('[aria-describedby]'),
-      );
+      ['Red', 'Blue', 'S', 'M'].filter((v) => screen.getByRole('button', { name: v }).matches('[aria-describedby]'));
     expect(described()).toEqual(['Blue']);
     expect(screen.getByRole('button', { name: 'Blue' })).toHaveAccessibleDescription('sold out');
     await userEvent.click(screen.getByRole('button', { name: 'Blue' }));
