@@ -17,7 +17,7 @@ describe('the app document policy', () => {
     expect(contentSecurityPolicy(base)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self'; font-src 'self'; " +
         "connect-src 'self' https://svc.example.com https:; frame-src * data: blob: mailto: tel: sms: market: pelmorav3:; worker-src 'none'; " +
-        "object-src 'none'; base-uri 'none'; form-action 'none'; require-trusted-types-for 'script'; trusted-types dompurify 'allow-duplicates'",
+        "object-src 'none'; base-uri 'none'; form-action 'none'; require-trusted-types-for 'script'; trusted-types dompurify pelmora-inert-html 'allow-duplicates'",
     );
   });
 
@@ -65,6 +65,7 @@ describe('the app document policy', () => {
     expect(sources(analytics, 'script-src')).toEqual(["'self'", 'https://www.googletagmanager.com']);
     expect(sources(analytics, 'trusted-types')).toEqual([
       'dompurify',
+      'pelmora-inert-html',
       "'allow-duplicates'",
       'firebase-js-sdk-policy',
       'goog#html',

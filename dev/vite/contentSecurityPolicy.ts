@@ -29,10 +29,12 @@ const STORE_PICTURES = 'https://cdn.shopify.com';
 
 /**
  * Trusted Types policies the app may create: DOMPurify's own, for the HTML it has sanitised
- * (every instance of the library makes one of that name, hence duplicates). Nothing else in the
- * app writes markup or script addresses into the DOM.
+ * (every instance of the library makes one of that name, hence duplicates), and the store's
+ * "pelmora-inert-html", which parses a product description into a document without a window for
+ * the sanitiser to clean (src/store/sanitizeDescription.ts). Nothing else in the app writes
+ * markup or script addresses into the DOM.
  */
-const APP_POLICIES = ['dompurify', "'allow-duplicates'"];
+const APP_POLICIES = ['dompurify', 'pelmora-inert-html', "'allow-duplicates'"];
 
 /** The origin of an address, or undefined when it has none usable in a policy. */
 function originOf(address: string): string | undefined {

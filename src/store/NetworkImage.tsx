@@ -19,7 +19,8 @@ const centred: CSSProperties = {
 /**
  * A picture from the network filling its box (cropped to cover it, or fitted inside it), with a
  * spinner while it loads and the placeholder icon when it fails; an empty address fails at once.
- * With `held` it shows the spinner and fetches nothing yet.
+ * With `held` it shows the spinner and fetches nothing yet; with `lazy` the browser fetches it
+ * only once it comes near the screen (a picture far along a strip that scrolls sideways).
  */
 export function NetworkImage({
   url,
@@ -27,12 +28,14 @@ export function NetworkImage({
   fit,
   placeholderSize = 56,
   held = false,
+  lazy = false,
 }: {
   url: string;
   alt: string;
   fit: 'cover' | 'contain';
   placeholderSize?: number;
   held?: boolean;
+  lazy?: boolean;
 }): ReactElement {
   // Keyed by address: a new address starts loading again.
   const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: url ? 'loading' : 'failed' });
@@ -46,6 +49,7 @@ export function NetworkImage({
           alt={alt}
           draggable={false}
           decoding="async"
+          loading={lazy ? 'lazy' : undefined}
           onLoad={() => settle('loaded')}
           onError={() => settle('failed')}
           style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}

@@ -1,6 +1,13 @@
-import { useLayoutEffect, useRef, type MouseEvent, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, type MouseEvent, type ReactElement } from 'react';
+import type { CustomPageConfig } from '@/config/records';
+import { decideNavigation } from '@/content/decideNavigation';
+import { useAppConfig } from '@/navigation/AppConfigContext';
+import { useNavigator } from '@/navigation/NavigatorContext';
 import { openExternalUrl } from '@/services/links/openExternalUrl';
 import { descriptionLinkTarget, sanitizeDescription } from './sanitizeDescription';
+
+/** A custom page's file that a description links to; its code comes only when one is opened. */
+const CustomPage = lazy(() => import('@/content/CustomPage').then((m) => ({ default: m.CustomPage })));
 
 /** Headings h3 to h5 are drawn in the text colour at alpha 140 of 255. */
 const MUTED = 140 / 255;
@@ -14,24 +21,47 @@ const css = `
 `;
 
 /**
- * The product's HTML description, left-aligned, sanitised first (it comes from the store). A
- * tapped link is handed to the platform like any other outside address, never followed in the
- * app's own page. The box clips and isolates what it holds, so nothing in it reaches outside.
+ * The product's HTML description, left-aligned, sanitised first (it comes from the store) and
+ * drawn in slices after the rest of the page. A tapped link goes through the same decision as
+ * a custom page's, judged on the link as written: in-app links open their activity, mail,
+ * telephone, text-message and store links are handed over, and what a custom page would load
+ * itself opens outside the app, never in the app's own page. The box clips and isolates what it
+ * holds, so nothing in it reaches outside.
  */
 export function ProductDescription({ html }: { html: string }): ReactElement {
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  const navigator = useNavigator();
+  const appConfig = useAppConfig();
+  useEffect(() => {
+    const into = box.current;
+    if (!into) return;
+    const stop = new AbortController();
     // Nodes, not an HTML string: see sanitizeDescription.
-    box.current?.replaceChildren(sanitizeDescription(html));
+    into.replaceChildren();
+    void sanitizeDescription(html, into, stop.signal);
+    return () => stop.abort();
   }, [html]);
+
+  const openSubPage = (page: CustomPageConfig): void => {
+    navigator.push(() => (
+      <Suspense fallback={null}>
+        <CustomPage config={page} />
+      </Suspense>
+    ));
+  };
 
   const followLink = (event: MouseEvent<HTMLDivElement>): void => {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (!link) return;
     event.preventDefault();
-    const target = descriptionLinkTarget(link.getAttribute('href'));
-    // A refused address reaches the crash reporter, as for every outside link.
-    if (target !== undefined) void openExternalUrl(target);
+    const href = link.getAttribute('href') ?? '';
+    void decideNavigation(href, { navigator, appConfig, openSubPage }).then((decision) => {
+      if (decision === 'cancel') return;
+      // Relative addresses would name the app's own files: those are not followed. A refused
+      // address reaches the crash reporter, as for every outside link.
+      const target = descriptionLinkTarget(href);
+      if (target !== undefined) void openExternalUrl(target);
+    });
   };
 
   return (

@@ -1,8 +1,10 @@
-import { descriptionLinkTarget, sanitizeDescription } from './sanitizeDescription';
+import { setLogSink } from '@/platform/log';
+import { DESCRIPTION_MAX_CHARS, descriptionLinkTarget, sanitizeDescription } from './sanitizeDescription';
 
-function html(fragment: DocumentFragment): string {
+/** The description as the page would draw it, as markup. */
+async function html(description: string): Promise<string> {
   const box = document.createElement('div');
-  box.append(fragment);
+  await sanitizeDescription(description, box);
   return box.innerHTML;
 }
 
@@ -16,23 +18,32 @@ describe('sanitizeDescription', () => {
     ["the app's class names and ids", '<div class="MuiBackdrop-root" id="root">x</div>', '<div>x</div>'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>ok</p>', '<p>ok</p>'],
     ['a style element', '<style>body{display:none}</style><p>ok</p>', '<p>ok</p>'],
-  ])('removes %s and keeps the text', (_, dirty, clean) => {
-    expect(html(sanitizeDescription(dirty))).toBe(clean);
+    ['a data: address', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
+    ['an address of an unknown scheme', '<a href="intent://scan#Intent;end">x</a>', '<a>x</a>'],
+  ])('removes %s and keeps the text', async (_, dirty, clean) => {
+    expect(await html(dirty)).toBe(clean);
   });
 
-  it('keeps text looks and drops styles that place or size an element', () => {
-    const out = html(
-      sanitizeDescription(
-        '<p style="position:fixed; inset:0; z-index:9999; width:100vw; color: red; font-weight: bold; background-image: url(https://evil.example/)">Sale</p>',
-      ),
+  it('keeps text looks and drops styles that place or size an element', async () => {
+    const out = await html(
+      '<p style="position:fixed; inset:0; z-index:9999; width:100vw; color: red; font-weight: bold; background-image: url(https://evil.example/)">Sale</p>',
     );
     expect(out).toBe('<p style="color: red; font-weight: bold;">Sale</p>');
   });
 
-  it('keeps headings, lists, links and images', () => {
+  it.each([
+    '<a href="market://details?id=com.pelmora.vantico">Store</a>',
+    '<a href="pelmoraV3://about">About</a>',
+    '<a href="sms:+15550100">Text</a>',
+    '<a href="/relative/page">Here</a>',
+  ])('keeps the link %s as written', async (link) => {
+    expect(await html(link)).toBe(link);
+  });
+
+  it('keeps headings, lists, links and images', async () => {
     const dirty =
       '<h2>Care</h2><ul><li>Wash cold</li></ul><a href="https://shop.example/care">More</a><img src="https://cdn.example/a.png" alt="Mug">';
-    expect(html(sanitizeDescription(dirty))).toBe(dirty);
+    expect(await html(dirty)).toBe(dirty);
   });
 });
 
@@ -45,5 +56,62 @@ describe('descriptionLinkTarget', () => {
     [null, undefined],
   ])('%s opens %s', (href, target) => {
     expect(descriptionLinkTarget(href)).toBe(target);
+  });
+});
+
+describe('sanitizeDescription of a long description', () => {
+  const many = (count: number, item: string) => Array.from({ length: count }, () => item).join('');
+
+  it.each([
+    [
+      'a large element, taken apart',
+      `<div style="position:fixed;color:red" onclick="alert(1)">${many(500, '<p>a<img src="x.png" onerror="alert(1)"></p>')}<script>alert(1)</script></div>`,
+      `<div style="color: red;">${many(500, '<p>a<img src="x.png"></p>')}</div>`,
+    ],
+    [
+      'a large element that is removed, its content kept',
+      `<form action="https://evil.example/">${many(500, '<b>b</b>')}</form>`,
+      many(500, '<b>b</b>'),
+    ],
+    [
+      'a large element removed with its content',
+      `<svg>${many(500, '<g><text>t</text></g>')}</svg><p>ok</p>`,
+      '<p>ok</p>',
+    ],
+    [
+      'large elements inside one another',
+      `<section><div>${many(450, '<i>i</i>')}</div>${many(450, '<u>u</u>')}</section>`,
+      `<section><div>${many(450, '<i>i</i>')}</div>${many(450, '<u>u</u>')}</section>`,
+    ],
+  ])('cleans %s as a whole would be cleaned', async (_name, dirty, clean) => {
+    expect(await html(dirty)).toBe(clean);
+  });
+
+  it('draws only about the first 256 KB, and says so once', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const paragraph = '<p>' + 'x'.repeat(1020) + '</p>';
+      const box = document.createElement('div');
+      await sanitizeDescription(many(1024, paragraph), box);
+      expect(box.textContent!.length).toBeLessThanOrEqual(DESCRIPTION_MAX_CHARS);
+      expect(box.textContent!.length).toBeGreaterThan(DESCRIPTION_MAX_CHARS - 2 * paragraph.length);
+      expect(lines).toEqual([`Product description cut to its first 262144 of ${1024 * paragraph.length} characters`]);
+    } finally {
+      setLogSink(previous);
+    }
+  });
+
+  it('leaves the page between slices, and stops when told to', async () => {
+    const box = document.createElement('div');
+    const stop = new AbortController();
+    const drawn = sanitizeDescription(many(20_000, '<p>slice</p>'), box, stop.signal);
+    // The first slice runs at once, the rest in later tasks.
+    const first = box.childNodes.length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(20_000);
+    stop.abort();
+    await drawn;
+    expect(box.childNodes.length).toBeLessThan(20_000);
   });
 });

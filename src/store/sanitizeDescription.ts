@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { debugLog } from '@/platform/log';
 
 /**
  * Style properties a description may keep: colours and text looks. Anything that places,
@@ -46,6 +47,24 @@ const FORBIDDEN_TAGS = [
  */
 const FORBIDDEN_ATTRIBUTES = ['class', 'id', 'target', 'formaction', 'srcdoc', 'ping'];
 
+/**
+ * The addresses links and pictures may keep: the library's own list (web, mail, telephone, text
+ * messages and a few more, plus anything without a scheme) with the store's and the app's own
+ * links ("market:", "pelmoraV3:") added, which the link decision hands over or opens in the app.
+ * Script addresses and every other scheme go.
+ */
+const ALLOWED_URI =
+  /^(?:(?:(?:f|ht)tps?|mailto|tel|callto|sms|cid|xmpp|matrix|market|pelmorav3):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** What of a description is drawn at most: about the first 256 KB; the rest is dropped. */
+export const DESCRIPTION_MAX_CHARS = 256 * 1024;
+
+/** How long one task of the sanitiser may run before it lets the page draw and answer. */
+const SLICE_MS = 8;
+
+/** An element with more descendants than this is taken apart rather than sanitised in one go. */
+const LARGE_ELEMENT = 400;
+
 let purifier: DOMPurify | undefined;
 
 function instance(): DOMPurify {
@@ -60,26 +79,97 @@ function instance(): DOMPurify {
     node.removeAttribute('style');
     for (const [name, value] of kept) node.style.setProperty(name, value);
   });
-  purifier = own;
-  return own;
-}
-
-/**
- * A product description from the store, which is outside input, as DOM nodes without scripts,
- * event handlers, script URLs, frames, forms or styles that could cover the screen. Built as
- * nodes, never as an HTML string handed to the page, so that it needs no sink that Trusted
- * Types would guard.
- */
-export function sanitizeDescription(html: string): DocumentFragment {
-  const clean = instance().sanitize(html, {
+  own.setConfig({
     USE_PROFILES: { html: true },
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
-    RETURN_DOM_FRAGMENT: true,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    IN_PLACE: true,
   });
-  // Only text that cannot be parsed at all gives nothing back; it shows as no description.
-  return clean ?? document.createDocumentFragment();
+  purifier = own;
+  return own;
+}
+
+/** The browser's Trusted Types, as far as the parse below uses them. */
+interface InertPolicy {
+  createHTML(text: string): unknown;
+}
+interface PolicyFactory {
+  createPolicy(name: string, rules: { createHTML(text: string): string }): InertPolicy;
+}
+let inertPolicy: InertPolicy | undefined;
+
+/**
+ * The description parsed into a document of its own, which has no window: nothing in it runs,
+ * loads or reports (an inline handler is never compiled there, so the content security policy
+ * has nothing to say about markup the sanitiser removes anyway). The policy that lets the text
+ * in is used for this parse only; nothing from it reaches the page before it is sanitised.
+ */
+function parseInert(html: string): Document {
+  const types = (globalThis as { trustedTypes?: PolicyFactory }).trustedTypes;
+  inertPolicy ??= types?.createPolicy('pelmora-inert-html', { createHTML: (text: string) => text });
+  const markup = inertPolicy ? inertPolicy.createHTML(html) : html;
+  return new DOMParser().parseFromString(markup as string, 'text/html');
+}
+
+/** The first `DESCRIPTION_MAX_CHARS` of a description, with one log line when more was dropped. */
+function capped(html: string): string {
+  if (html.length <= DESCRIPTION_MAX_CHARS) return html;
+  debugLog(`Product description cut to its first ${DESCRIPTION_MAX_CHARS} of ${html.length} characters`);
+  return html.slice(0, DESCRIPTION_MAX_CHARS);
+}
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A node of the inert document sanitised in a box of its own; the box holds what is left of it. */
+function sanitizedBox(node: Node): HTMLElement {
+  const box = node.ownerDocument!.createElement('div');
+  box.append(node);
+  instance().sanitize(box);
+  return box;
+}
+
+/**
+ * Sanitises one node of the inert document and moves what is left of it to `target`. A large
+ * element is sanitised without its children, which follow as work of their own, so that no
+ * single step is long; one that the sanitiser removes is left to it whole, since what becomes
+ * of its content then depends on the element.
+ */
+function sanitizeStep(node: Node, target: ParentNode, work: [Node, ParentNode][]): void {
+  if (node instanceof Element && node.getElementsByTagName('*').length > LARGE_ELEMENT) {
+    const shell = node.cloneNode(false);
+    const box = sanitizedBox(shell);
+    if (box.firstChild === shell) {
+      target.append(shell);
+      work.unshift(...[...node.childNodes].map((child): [Node, ParentNode] => [child, shell as ParentNode]));
+      return;
+    }
+  }
+  target.append(...sanitizedBox(node).childNodes);
+}
+
+/**
+ * A product description from the store, which is outside input, drawn into `box` without
+ * scripts, event handlers, script URLs, frames, forms or styles that could cover the screen.
+ * It is built as nodes, never as an HTML string handed to the page, and in slices of a few
+ * milliseconds, so that a long description never holds the page. Resolves when all of it is
+ * there; stops, leaving what is drawn, once `signal` aborts.
+ */
+export async function sanitizeDescription(html: string, box: ParentNode, signal?: AbortSignal): Promise<void> {
+  const body = parseInert(capped(html)).body;
+  const work: [Node, ParentNode][] = [...body.childNodes].map((node) => [node, box]);
+  let sliceStart = performance.now();
+  while (work.length > 0) {
+    if (signal?.aborted) return;
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await nextTask();
+      sliceStart = performance.now();
+      continue;
+    }
+    const [node, target] = work.shift()!;
+    sanitizeStep(node, target, work);
+  }
 }
 
 /**

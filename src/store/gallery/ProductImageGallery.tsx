@@ -38,6 +38,18 @@ function useSelectedImage(product: Product, selection: string): string {
 }
 
 /**
+ * The pages whose pictures are fetched: the one on screen and its neighbours, and every page
+ * that has been one of those (a picture once fetched stays). The others wait, so that a product
+ * with many pictures does not fetch them all for the one on screen.
+ */
+function useNearPages(current: number): ReadonlySet<number> {
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0, 1]));
+  const wanted = [current - 1, current, current + 1].filter((i) => i >= 0);
+  if (wanted.some((i) => !near.has(i))) setNear(new Set([...near, ...wanted]));
+  return near;
+}
+
+/**
  * The product's pictures: a carousel 400 high that snaps to pages, does not wrap and follows
  * the chosen variant's picture (jumping, not sliding; the first display never jumps), the
  * thumbnails under it when there are several, and the full-screen viewer on a tap.
@@ -58,6 +70,7 @@ export function ProductImageGallery({
   // the spinners show, and the first page where the engine puts it anyway.
   const engaged = useFirstFramePainted();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const near = useNearPages(currentIndex);
   const selected = useSelectedImage(product, selectionText(choices));
   const shownSelected = useRef(selected);
 
@@ -135,7 +148,12 @@ export function ProductImageGallery({
                   cursor: 'zoom-in',
                 }}
               >
-                <NetworkImage url={urls[i] ?? ''} alt={image.altText ?? ''} fit="contain" held={!engaged} />
+                <NetworkImage
+                  url={urls[i] ?? ''}
+                  alt={image.altText ?? ''}
+                  fit="contain"
+                  held={!engaged || !near.has(i)}
+                />
               </button>
             </div>
           ))}

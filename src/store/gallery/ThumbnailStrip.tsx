@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
 import { NetworkImage } from '../NetworkImage';
 import type { ProductImage } from '../product';
+import { sizedImageUrl } from '../sizedImageUrl';
 
 const SIZE = 72;
 
-/** One 72 × 72 thumbnail per picture, cropped square with rounded corners; a tap shows that picture. */
+/**
+ * One 72 × 72 thumbnail per picture, cropped square with rounded corners, fetched at that size
+ * where the store's picture host scales and only once it is near the strip's view; a tap shows
+ * that picture.
+ */
 export function ThumbnailStrip({
   images,
   current,
@@ -38,7 +43,14 @@ export function ThumbnailStrip({
             cursor: 'pointer',
           }}
         >
-          <NetworkImage url={image.url ?? ''} alt="" fit="cover" placeholderSize={32} held={held} />
+          <NetworkImage
+            url={sizedImageUrl(image.url ?? '', SIZE)}
+            alt=""
+            fit="cover"
+            placeholderSize={32}
+            held={held}
+            lazy
+          />
         </button>
       ))}
     </div>

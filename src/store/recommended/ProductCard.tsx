@@ -3,6 +3,10 @@ import { NetworkImage } from '../NetworkImage';
 import { firstVariantAmounts, PriceText } from '../PriceLine';
 import { priceSpeech } from '../priceText';
 import type { Product } from '../product';
+import { sizedImageUrl } from '../sizedImageUrl';
+
+/** A card is 45 % of a phone's width; its picture is asked for at a wide phone's card width. */
+const CARD_PICTURE_WIDTH = 200;
 
 const TEXT_LINES_HEIGHT = 80;
 
@@ -42,7 +46,7 @@ export function ProductCard({ product, onOpen }: { product: Product; onOpen: () 
       }}
     >
       <span style={{ flex: '1 1 auto', minHeight: 0, width: '100%' }}>
-        <NetworkImage url={product.images[0]?.url ?? ''} alt="" fit="cover" />
+        <NetworkImage url={sizedImageUrl(product.images[0]?.url ?? '', CARD_PICTURE_WIDTH)} alt="" fit="cover" lazy />
       </span>
       <span
         style={{
