@@ -1,13 +1,21 @@
 // The store demo's figures: opening a product from its search result against opening the
 // about page, a second opening of the same product, memory over 50 product pages, long tasks
-// while swiping the gallery and opening its viewer, and the product page's own code.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// while swiping the gallery and opening its viewer, the product page's own code, and the cart
+// page's figures (bench/figures/cart.mjs).
 import { phonePage } from '../lib/browser.mjs';
-import { codeWeight, readBuild, requestedBefore } from '../lib/chunks.mjs';
+import { codeWeight, manifestFiles, readBuild, requestedBefore } from '../lib/chunks.mjs';
 import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median } from '../lib/stats.mjs';
-import { ABOUT_VERSION, openDemo, PRODUCT, PRODUCT_TITLE, searchSample, tapUntilShown } from '../lib/storeDemo.mjs';
+import {
+  aboutRun,
+  openDemo,
+  PRODUCT,
+  PRODUCT_TITLE,
+  QUIET_MS,
+  searchSample,
+  tapUntilShown,
+} from '../lib/storeDemo.mjs';
+import { cartFigures, CART_FIGURES } from './cart.mjs';
 import { compareCounters, counters } from './memory.mjs';
 
 const FIRST = 'Store: product from its search result (first)';
@@ -15,7 +23,6 @@ const SECOND = 'Store: same product again (held load)';
 const MEMORY = 'Store: memory (product page opened and closed 50×)';
 const SWIPES = 'Store: swiping the gallery, viewer open and closed';
 const CODE = 'Store: code of the first product page';
-const QUIET_MS = 1500;
 const CYCLES = 50;
 const CODE_LIMIT_KB = 80;
 const LONG_TASK_MS = 50;
@@ -37,25 +44,10 @@ async function back(page) {
 }
 
 /** The modules whose code is the product page's own: its screen and the store's client. */
-const PRODUCT_MODULES = ['src/store/ProductScreen.tsx', 'src/store/StoreRepository.ts'];
-
-/** The files of those modules and of everything they import, by the build's manifest. */
-function productFiles(demoDir) {
-  const manifest = JSON.parse(readFileSync(join(demoDir, '.vite', 'manifest.json'), 'utf8'));
-  const files = new Set();
-  const visit = (key) => {
-    const entry = manifest[key];
-    if (!entry || files.has(`/${entry.file}`)) return;
-    files.add(`/${entry.file}`);
-    for (const css of entry.css ?? []) files.add(`/${css}`);
-    for (const imported of entry.imports ?? []) visit(imported);
-  };
-  for (const key of PRODUCT_MODULES) visit(key);
-  return files;
-}
+export const PRODUCT_MODULES = ['src/store/ProductScreen.tsx', 'src/store/StoreRepository.ts'];
 
 /** Which code files the page had requested up to now. */
-const requestedPaths = async (page) =>
+export const requestedPaths = async (page) =>
   requestedBefore(
     await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ url: e.name, startTime: e.startTime })),
@@ -82,17 +74,6 @@ async function productRun(browser, baseUrl) {
   }
 }
 
-async function aboutRun(browser, baseUrl) {
-  const p = await phonePage(browser);
-  try {
-    await openDemo(p.page, baseUrl);
-    await p.page.waitForTimeout(QUIET_MS);
-    return await tapUntilShown(p.page, p.page.getByRole('button', { name: 'About' }), ABOUT_VERSION);
-  } finally {
-    await p.close();
-  }
-}
-
 async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
   const results = await interleave(runs, {
     product: () => productRun(browser, demoBase),
@@ -104,7 +85,7 @@ async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
   const build = readBuild(demoDir);
   // Of what the page fetched beyond the first dashboard (the search's own code among it), the
   // product page's part: its modules and what they import.
-  const own = productFiles(demoDir);
+  const own = manifestFiles(demoDir, PRODUCT_MODULES);
   const code = (results.product[0]?.productCode ?? []).filter((path) => own.has(path));
   const kb = codeWeight(build, code) / 1024;
   log(
@@ -237,5 +218,6 @@ export async function storeFigures(env) {
   await attempt([FIRST, SECOND, CODE], openingFigures);
   await attempt([MEMORY], memoryFigure);
   await attempt([SWIPES], swipeFigure);
+  await attempt(CART_FIGURES, cartFigures);
   return rows;
 }

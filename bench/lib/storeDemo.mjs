@@ -1,4 +1,8 @@
 // The store demo as the store figures drive it: by role and accessible name.
+import { phonePage } from './browser.mjs';
+
+/** How long the demo is left alone after its dashboard shows, for the code it fetches ahead. */
+export const QUIET_MS = 1500;
 
 export const PRODUCT = { result: /Sample product/, title: 'Vantico Tee' };
 
@@ -17,7 +21,7 @@ export async function searchSample(page) {
 
 /**
  * Taps `target` and returns the ms from the touch to the frame after a visible `tag` element
- * whose text begins with `text` is on screen, in the page's clock.
+ * (any CSS selector) whose text begins with `text` is on screen, in the page's clock.
  * @param {{ tag: string, text: string }} shown
  */
 export async function tapUntilShown(page, target, shown) {
@@ -46,3 +50,15 @@ export async function tapUntilShown(page, target, shown) {
 
 export const PRODUCT_TITLE = { tag: 'h1', text: PRODUCT.title };
 export const ABOUT_VERSION = { tag: 'p', text: 'VERSION ' };
+
+/** A fresh run of the demo: ms from a tap on the home dashboard's "About" to the about page painted. */
+export async function aboutRun(browser, baseUrl) {
+  const p = await phonePage(browser);
+  try {
+    await openDemo(p.page, baseUrl);
+    await p.page.waitForTimeout(QUIET_MS);
+    return await tapUntilShown(p.page, p.page.getByRole('button', { name: 'About' }), ABOUT_VERSION);
+  } finally {
+    await p.close();
+  }
+}

@@ -1,7 +1,6 @@
-import { storeCartPage } from '@/config/cartPage';
+import { routedActivities } from '@/config/cartPage';
 import { activityByRoute, ConfigurationError } from '@/config/lookup';
 import type { AppConfig } from '@/config/records';
-import { storeCompiledIn } from '@/config/settings';
 import type { RouteBuilder } from '@/navigation/Navigator';
 import { ActivityScreen } from './ActivityScreen';
 import { SplashScreen } from './SplashScreen';
@@ -15,8 +14,7 @@ export const SPLASH_ROUTE = '/splash';
  */
 export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
-  const cart = storeCompiledIn ? storeCartPage(config) : undefined;
-  for (const entry of [...(cart ? [cart] : []), ...config.activities]) {
+  for (const entry of routedActivities(config)) {
     table.set(entry.config.route, () => <ActivityScreen entry={entry} />);
   }
   const splash = config.splash;

@@ -35,7 +35,8 @@ const screens = {
   // The store's screens are large and reached only through the search, whose field fetches
   // them when it opens; fetching them with the other screens would cost every store app.
   productPage: { preload: async () => {} },
-  cartPage: { preload: async () => {} },
+  // Small, and a shopper's next screen from any store page: fetched with the other screens.
+  cartPage: LazyCartScreen ? withPageSearch(LazyCartScreen) : { preload: async () => {} },
 } satisfies Record<ActivityConfig['kind'], { preload(): Promise<void> }>;
 
 /** Parts that a screen loads only in some configurations (a dashboard's header and search). */

@@ -1,4 +1,5 @@
 import { activityEntry, cartPageConfig, type ActivityEntry, type AppConfig, type CartPageConfig } from './records';
+import { storeCompiledIn } from './settings';
 
 /** The cart's route; no builder-made route has this form (they carry a creation time). */
 export const CART_ROUTE = '/shopifycart';
@@ -24,4 +25,10 @@ export function storeCartPage(config: AppConfig): ActivityEntry | undefined {
     requiredPermissions: [],
   });
   return activityEntry({ config: cart, items: {} });
+}
+
+/** The activities that have a route: the configuration's and, in an app with a store, the cart page before them. */
+export function routedActivities(config: AppConfig): readonly ActivityEntry[] {
+  const cart = storeCompiledIn ? storeCartPage(config) : undefined;
+  return cart ? [cart, ...config.activities] : config.activities;
 }
