@@ -3,21 +3,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { previewBuild } from '../../dev/previewBuild.mjs';
+import { buildBenchPage } from './builds.mjs';
 import { tapUntilShown } from './storeDemo.mjs';
 
 /** Builds and serves the page; `close` stops the server and removes the build. */
 export async function startReferencePage() {
   const outDir = mkdtempSync(join(tmpdir(), 'vantico-bench-reference-'));
   try {
-    await build({
-      configFile: 'vite.config.ts',
-      root: join(process.cwd(), 'bench', 'reference'),
-      publicDir: false,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
-    });
+    await buildBenchPage('reference', outDir);
   } catch (e) {
     rmSync(outDir, { recursive: true, force: true });
     throw e;

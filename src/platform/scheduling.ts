@@ -30,3 +30,14 @@ export function nextIdleMoment(timeoutMs: number): Promise<void> {
     whenIdle(done, timeoutMs);
   });
 }
+
+/**
+ * Resolves in a task of its own right after the next frame has painted (at once where nothing
+ * paints, as under Node): work started then does not hold up a change the user waits to see.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}

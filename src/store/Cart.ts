@@ -1,3 +1,4 @@
+import { afterPaint } from '@/platform/scheduling';
 import type { Product, ProductVariant } from './product';
 import type { CartBackend, CartChange } from './StoreCartApi';
 import type { StoreCart, StoreCartLine } from './storeCart';
@@ -219,6 +220,9 @@ export class Cart {
     this.publish({ pending: new Map(this.state.pending).set(variantId, quantity) });
     return this.serially(async () => {
       try {
+        // The request's preparation is a good part of a frame on a slow phone: the new
+        // quantity is painted first.
+        await afterPaint();
         const change = await this.backend.updateLine(line.id, quantity);
         this.take(
           change,

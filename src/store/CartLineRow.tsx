@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { formatMoney } from './money';
 import { NetworkImage } from './NetworkImage';
 import type { StoreCartLine } from './storeCart';
@@ -88,8 +88,11 @@ function QuantityStepper({
   );
 }
 
-/** One line of the cart: picture, title, options, unit price, stepper, remove, line total. */
-export function CartLineRow({
+/**
+ * One line of the cart: picture, title, options, unit price, stepper, remove, line total. Drawn
+ * again only when its own line changes: a tap on one stepper redraws one row.
+ */
+export const CartLineRow = memo(function CartLineRow({
   line,
   quantity,
   max,
@@ -100,8 +103,8 @@ export function CartLineRow({
   /** What the stepper shows: the quantity asked for while the store has not answered. */
   quantity: number;
   max: number;
-  onSetQuantity: (quantity: number) => void;
-  onRemove: () => void;
+  onSetQuantity: (variantId: string, quantity: number) => void;
+  onRemove: (variantId: string) => void;
 }): ReactElement {
   const name = lineName(line);
   const options = optionsText(line);
@@ -120,8 +123,14 @@ export function CartLineRow({
           {formatMoney(line.unitPrice.amount, line.unitPrice.currencyCode)} each
         </p>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
-          <QuantityStepper name={name} quantity={quantity} max={max} onChange={onSetQuantity} onRemove={onRemove} />
-          <StoreButton variant="text" onClick={onRemove}>
+          <QuantityStepper
+            name={name}
+            quantity={quantity}
+            max={max}
+            onChange={(q) => onSetQuantity(line.variantId, q)}
+            onRemove={() => onRemove(line.variantId)}
+          />
+          <StoreButton variant="text" onClick={() => onRemove(line.variantId)}>
             Remove
           </StoreButton>
         </div>
@@ -131,4 +140,4 @@ export function CartLineRow({
       </p>
     </li>
   );
-}
+});

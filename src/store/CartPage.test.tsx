@@ -64,8 +64,9 @@ describe('CartPage', () => {
     // At 1 the − is the remove button.
     expect(within(groups[0]!).getByRole('button', { name: /^Remove / })).toBeInTheDocument();
     await userEvent.click(within(groups[0]!).getByRole('button', { name: 'Increase quantity' }));
+    // The new quantity shows at once; the subtotal is the store's, once it has answered.
     expect(await within(groups[0]!).findByText('2')).toBeInTheDocument();
-    expect(screen.getByText('Subtotal').nextSibling).toHaveTextContent('$50.00');
+    await vi.waitFor(() => expect(screen.getByText('Subtotal').nextSibling).toHaveTextContent('$50.00'));
   });
 
   it('removes a line and puts it back with the undo of the snack bar', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { inAppBrowser } from '@/platform/urlLauncher';
 import { CartRefusedError, lineLimit, shownQuantity, type Cart, type CartSnapshot } from './Cart';
@@ -80,18 +80,29 @@ function CartContent({
   say: (text: string, action?: SnackbarNotice['action']) => void;
 }): ReactElement {
   // The store's own refusal shows above the lines until a change is taken; anything else here.
-  const failed = (error: unknown): void => {
-    if (!(error instanceof CartRefusedError)) say(cartFailureText(error));
-  };
-  const remove = (variantId: string): void => {
-    cart
-      .remove(variantId)
-      .then(
-        (line) =>
-          say(`Removed ${lineName(line)}`, { label: 'Undo', onAction: () => void cart.putBack(line).catch(failed) }),
-        failed,
-      );
-  };
+  const failed = useCallback(
+    (error: unknown): void => {
+      if (!(error instanceof CartRefusedError)) say(cartFailureText(error));
+    },
+    [say],
+  );
+  // Kept from one drawing to the next, so that the rows whose lines did not change stay as drawn.
+  const setQuantity = useCallback(
+    (variantId: string, quantity: number): void => void cart.setQuantity(variantId, quantity).catch(failed),
+    [cart, failed],
+  );
+  const remove = useCallback(
+    (variantId: string): void => {
+      cart
+        .remove(variantId)
+        .then(
+          (line) =>
+            say(`Removed ${lineName(line)}`, { label: 'Undo', onAction: () => void cart.putBack(line).catch(failed) }),
+          failed,
+        );
+    },
+    [cart, failed, say],
+  );
   const checkout = (): void => {
     inAppBrowser()
       .open(store.checkoutUrl)
@@ -112,8 +123,8 @@ function CartContent({
             line={line}
             quantity={shownQuantity(snapshot, line)}
             max={lineLimit(line)}
-            onSetQuantity={(quantity) => void cart.setQuantity(line.variantId, quantity).catch(failed)}
-            onRemove={() => remove(line.variantId)}
+            onSetQuantity={setQuantity}
+            onRemove={remove}
           />
         ))}
       </ul>
@@ -142,8 +153,11 @@ export function CartPage(): ReactElement {
   const navigator = useNavigator();
   const [notice, setNotice] = useState<SnackbarNotice>();
   const shown = useRef(0);
-  const say = (text: string, action?: SnackbarNotice['action']): void =>
-    setNotice({ id: ++shown.current, text, tone: 'plain', action });
+  const say = useCallback(
+    (text: string, action?: SnackbarNotice['action']): void =>
+      setNotice({ id: ++shown.current, text, tone: 'plain', action }),
+    [],
+  );
 
   let body: ReactElement;
   if (!cart || !snapshot || (!snapshot.store && snapshot.restore.kind === 'pending')) {
