@@ -22,7 +22,7 @@ declare module 'vitest' {
 }
 
 /** Builds one configured app into a fresh folder, with the given settings on top. */
-async function buildApp(env: Record<string, string>): Promise<string> {
+export async function buildApp(env: Record<string, string>): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'vantico-e2e-'));
   const vars = { ...env, PELMORA_OUT_DIR: outDir };
   Object.assign(process.env, vars);

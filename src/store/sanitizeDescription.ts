@@ -60,9 +60,12 @@ const ALLOWED_URI =
 export const DESCRIPTION_MAX_CHARS = 256 * 1024;
 
 /** How long one task of the sanitiser may run before it lets the page draw and answer. */
-const SLICE_MS = 8;
+const SLICE_MS = 5;
 
-/** An element with more descendants than this is taken apart rather than sanitised in one go. */
+/**
+ * How many elements are sanitised in one go at most: a larger element is taken apart, smaller
+ * nodes are taken together up to this many.
+ */
 const LARGE_ELEMENT = 400;
 
 let purifier: DOMPurify | undefined;
@@ -122,54 +125,86 @@ function capped(html: string): string {
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A node of the inert document sanitised in a box of its own; the box holds what is left of it. */
-function sanitizedBox(node: Node): HTMLElement {
-  const box = node.ownerDocument!.createElement('div');
-  box.append(node);
+/** Nodes of the inert document sanitised together in a box; the box holds what is left of them. */
+function sanitizedBox(nodes: readonly Node[]): HTMLElement {
+  const box = nodes[0]!.ownerDocument!.createElement('div');
+  box.append(...nodes);
   instance().sanitize(box);
   return box;
 }
 
+/** Work left: a node of the inert document and where what is left of it goes; last in, first done. */
+type Work = [node: Node, target: ParentNode][];
+
+/** How many elements a node holds, itself included. */
+const weight = (node: Node): number => (node instanceof Element ? 1 + node.getElementsByTagName('*').length : 1);
+
+function pushChildren(parent: Node, target: ParentNode, work: Work): void {
+  const children = parent.childNodes;
+  for (let i = children.length - 1; i >= 0; i--) work.push([children[i]!, target]);
+}
+
 /**
- * Sanitises one node of the inert document and moves what is left of it to `target`. A large
- * element is sanitised without its children, which follow as work of their own, so that no
- * single step is long; one that the sanitiser removes is left to it whole, since what becomes
- * of its content then depends on the element.
+ * Sanitises the next nodes of the work, a few hundred elements' worth going to the same place,
+ * in one go, and moves what is left of them there. A large element is sanitised without its
+ * children, which follow as work of their own, so that no single step is long; one that the
+ * sanitiser removes is left to it whole, since what becomes of its content then depends on the
+ * element.
  */
-function sanitizeStep(node: Node, target: ParentNode, work: [Node, ParentNode][]): void {
-  if (node instanceof Element && node.getElementsByTagName('*').length > LARGE_ELEMENT) {
-    const shell = node.cloneNode(false);
-    const box = sanitizedBox(shell);
-    if (box.firstChild === shell) {
+function sanitizeStep(work: Work): void {
+  const [first, target] = work.pop()!;
+  if (weight(first) > LARGE_ELEMENT && first instanceof Element) {
+    const shell = first.cloneNode(false);
+    if (sanitizedBox([shell]).firstChild === shell) {
       target.append(shell);
-      work.unshift(...[...node.childNodes].map((child): [Node, ParentNode] => [child, shell as ParentNode]));
+      pushChildren(first, shell as ParentNode, work);
       return;
     }
+    target.append(...sanitizedBox([first]).childNodes);
+    return;
   }
-  target.append(...sanitizedBox(node).childNodes);
+  const batch = [first];
+  let elements = weight(first);
+  while (work.length > 0 && elements < LARGE_ELEMENT) {
+    const [node, to] = work[work.length - 1]!;
+    const more = weight(node);
+    if (to !== target || elements + more > LARGE_ELEMENT) break;
+    work.pop();
+    batch.push(node);
+    elements += more;
+  }
+  target.append(...sanitizedBox(batch).childNodes);
 }
 
 /**
  * A product description from the store, which is outside input, drawn into `box` without
  * scripts, event handlers, script URLs, frames, forms or styles that could cover the screen.
  * It is built as nodes, never as an HTML string handed to the page, and in slices of a few
- * milliseconds, so that a long description never holds the page. Resolves when all of it is
- * there; stops, leaving what is drawn, once `signal` aborts.
+ * milliseconds, each added to the page at once, so that a long description never holds the
+ * page. Resolves when all of it is there; stops, leaving what is drawn, once `signal` aborts.
  */
 export async function sanitizeDescription(html: string, box: ParentNode, signal?: AbortSignal): Promise<void> {
-  const body = parseInert(capped(html)).body;
-  const work: [Node, ParentNode][] = [...body.childNodes].map((node) => [node, box]);
+  // Not in the task that asked: that one draws the rest of the page.
+  await nextTask();
+  if (signal?.aborted) return;
+  const inert = parseInert(capped(html));
+  // A slice is put together in the inert document and moved into the page in one go: moving
+  // nodes into the page one by one costs far more than moving them together.
+  const slice = inert.createDocumentFragment();
+  const work: Work = [];
+  pushChildren(inert.body, slice, work);
   let sliceStart = performance.now();
   while (work.length > 0) {
-    if (signal?.aborted) return;
     if (performance.now() - sliceStart > SLICE_MS) {
+      // Emptied as it is added, and filled again by the next slice.
+      box.append(slice);
       await nextTask();
+      if (signal?.aborted) return;
       sliceStart = performance.now();
-      continue;
     }
-    const [node, target] = work.shift()!;
-    sanitizeStep(node, target, work);
+    sanitizeStep(work);
   }
+  box.append(slice);
 }
 
 /**
