@@ -112,9 +112,12 @@ export class StoreCarts {
         });
         return;
       }
-      const refused = this.refusal(line.variantId, quantity ?? line.quantity, ['lines', String(i)]);
+      const wanted = quantity ?? line.quantity;
+      // Fewer units are taken even when the stock has fallen under what the line holds.
+      const refused =
+        wanted <= line.quantity && wanted >= 0 ? undefined : this.refusal(line.variantId, wanted, ['lines', String(i)]);
       if (refused) errors.push(refused);
-      else line.quantity = quantity ?? line.quantity;
+      else line.quantity = wanted;
     });
     if (errors.length === 0)
       this.commit(

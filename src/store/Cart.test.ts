@@ -262,6 +262,18 @@ describe("Cart in the store's cart", () => {
     expect(cart.lines).toEqual([line(RED_S, 5, 5)]);
   });
 
+  it('lowers a line whose stock fell under what it holds, and refuses to raise it', async () => {
+    const { cart } = await cachedCart();
+    for (let i = 0; i < 3; i++) await cart.addToCart(FIXTURE_IDS.tee, RED_S);
+    emulator.store.setQuantity(RED_S, 1);
+    // The store says so in its next answer about the cart.
+    await cart.addToCart(FIXTURE_IDS.tee, RED_M);
+    expect(cart.snapshot().store?.lines[0]?.quantityAvailable).toBe(1);
+    await expect(cart.setQuantity(RED_S, 4)).rejects.toBeInstanceOf(CartQuantityError);
+    await cart.setQuantity(RED_S, 2);
+    expect(cart.snapshot().store?.lines[0]?.quantity).toBe(2);
+  });
+
   it("drops the shown quantity back to the store's when the store refuses it", async () => {
     const { cart } = await cachedCart();
     await cart.addToCart(FIXTURE_IDS.tee, RED_S);

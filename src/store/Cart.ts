@@ -207,14 +207,16 @@ export class Cart {
   }
 
   /**
-   * Asks the store for `quantity` units of a line (at least 1, at most what the store has); the
-   * stepper shows the new quantity at once and the store's answer once it is there.
+   * Asks the store for `quantity` units of a line (at least 1, and no more than the store has
+   * unless it is fewer than the line holds); the stepper shows the new quantity at once and the
+   * store's answer once it is there.
    */
   setQuantity(variantId: string, quantity: number): Promise<void> {
     const line = this.state.store?.lines.find((l) => l.variantId === variantId);
     if (!line) return Promise.reject(new Error(`No line of ${variantId} in the cart`));
     const max = lineLimit(line);
-    if (!Number.isInteger(quantity) || quantity < 1 || quantity > max) {
+    // Fewer units are always allowed, even when the store now has fewer than the line holds.
+    if (!Number.isInteger(quantity) || quantity < 1 || (quantity > max && quantity > line.quantity)) {
       return Promise.reject(new CartQuantityError(quantity, max));
     }
     this.publish({ pending: new Map(this.state.pending).set(variantId, quantity) });
