@@ -120,26 +120,23 @@ export class StoreCartApi implements CartBackend {
     }
   }
 
-  /** One request; a transport failure, GraphQL errors or no data fail with `message`. */
+  /**
+   * One request, `ReadCart` as a query and the changes as mutations; a transport failure,
+   * GraphQL errors or no data fail with `message`.
+   */
   private async send(
     what: string,
     document: DocumentNode,
     variables: object,
     message: string,
   ): Promise<Record<string, unknown>> {
+    type Data = Record<string, unknown>;
+    const { apollo } = this.client;
     try {
-      const isQuery = what === 'read';
-      const { data } = isQuery
-        ? await this.client.apollo.query<Record<string, unknown>>({
-            query: document,
-            variables,
-            fetchPolicy: 'no-cache',
-          })
-        : await this.client.apollo.mutate<Record<string, unknown>>({
-            mutation: document,
-            variables,
-            fetchPolicy: 'no-cache',
-          });
+      const { data } =
+        document === ReadCart
+          ? await apollo.query<Data>({ query: document, variables, fetchPolicy: 'no-cache' })
+          : await apollo.mutate<Data>({ mutation: document, variables, fetchPolicy: 'no-cache' });
       if (data === null || data === undefined) throw new Error('no data in the reply');
       return data;
     } catch (error) {
