@@ -255,6 +255,24 @@ describe('the store demo on a misbehaving store', () => {
     expect(tasks.filter((t) => t.at >= titleAt && t.ms > 50)).toEqual([]);
   });
 
+  it('cleans a description with inline handlers without a report of the content security policy', async () => {
+    const handlers = '<p>Handled.</p><img src="x.png" onerror="alert(1)"><b onclick="alert(2)">bold</b>';
+    store.behave({ kind: 'answer', change: (p) => void (p.descriptionHtml = handlers) });
+    await open(demoUrl);
+    await page.evaluate(() => {
+      const w = window as unknown as { __violations: string[] };
+      w.__violations = [];
+      // The emulator's pictures are on a host of its own, which the policy rightly refuses.
+      document.addEventListener('securitypolicyviolation', (e) => {
+        if (e.violatedDirective !== 'img-src') w.__violations.push(`${e.violatedDirective} ${e.sample}`);
+      });
+    });
+    await tapSampleProduct();
+    await page.getByText('Handled.').waitFor({ timeout: WITHIN_MS });
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+  });
+
   it('fetches at most three of 200 pictures before a swipe, thumbnails at their own size', async () => {
     store.behave({ kind: 'answer', change: (p) => void (p.images = { edges: shopifyPictures(200) }) });
     await open(demoUrl);

@@ -1,18 +1,20 @@
 // The store demo's figures: opening a product from its search result against opening the
-// about page, a second opening of the same product, memory over 50 product pages, long tasks
-// while swiping the gallery and opening its viewer, the product page's own code, and the cart
-// page's figures (bench/figures/cart.mjs).
+// about page, its recommendations against its title in the same openings, a second opening of
+// the same product, memory over 50 product pages, long tasks while swiping the gallery and
+// opening its viewer, the product page's own code, and the cart's figures (./cart.mjs).
 import { phonePage } from '../lib/browser.mjs';
 import { codeWeight, manifestFiles, readBuild, requestedBefore } from '../lib/chunks.mjs';
 import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median } from '../lib/stats.mjs';
 import {
   aboutRun,
+  FIRST_RECOMMENDED,
   openDemo,
   PRODUCT,
   PRODUCT_TITLE,
   QUIET_MS,
   searchSample,
+  tapUntilEachShown,
   tapUntilShown,
 } from '../lib/storeDemo.mjs';
 import { cartFigures, CART_FIGURES } from './cart.mjs';
@@ -20,6 +22,7 @@ import { compareCounters, counters } from './memory.mjs';
 
 const FIRST = 'Store: product from its search result (first)';
 const SECOND = 'Store: same product again (held load)';
+const RECOMMENDED = 'Store: tap to recommendations painted, against tap to title';
 const MEMORY = 'Store: memory (product page opened and closed 50×)';
 const SWIPES = 'Store: swiping the gallery, viewer open and closed';
 const CODE = 'Store: code of the first product page';
@@ -63,12 +66,12 @@ async function productRun(browser, baseUrl) {
     const dashboardCode = await requestedPaths(p.page);
     await searchSample(p.page);
     await p.page.waitForTimeout(QUIET_MS);
-    const first = await tapUntilShown(p.page, resultRow(p.page), PRODUCT_TITLE);
+    const [first, recommended] = await tapUntilEachShown(p.page, resultRow(p.page), [PRODUCT_TITLE, FIRST_RECOMMENDED]);
     const productCode = (await requestedPaths(p.page)).filter((path) => !dashboardCode.includes(path));
     await back(p.page);
     await p.page.waitForTimeout(500);
     const second = await tapUntilShown(p.page, resultRow(p.page), PRODUCT_TITLE);
-    return { first, second, productCode };
+    return { first, recommended, second, productCode };
   } finally {
     await p.close();
   }
@@ -82,6 +85,8 @@ async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
   const about = median(results.about);
   const first = median(results.product.map((r) => r.first));
   const second = median(results.product.map((r) => r.second));
+  // Both from the same openings: the recommendations are asked for with the product.
+  const recommended = median(results.product.map((r) => r.recommended));
   const build = readBuild(demoDir);
   // Of what the page fetched beyond the first dashboard (the search's own code among it), the
   // product page's part: its modules and what they import.
@@ -94,6 +99,7 @@ async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
   return [
     ratioRow(FIRST, first, about, 1.5, 'ms', { runs: results.product, aboutRuns: results.about }),
     ratioRow(SECOND, second, about, 1.2, 'ms'),
+    ratioRow(RECOMMENDED, recommended, first, 1.3, 'ms'),
     judged(CODE, `${kb.toFixed(1)} KB gzip`, `≤ ${CODE_LIMIT_KB} KB`, kb <= CODE_LIMIT_KB, { code }),
   ];
 }
@@ -215,7 +221,7 @@ export async function storeFigures(env) {
       rows.push(...names.map((n) => notMeasured(n, '', String(e?.message ?? e).split('\n')[0])));
     }
   };
-  await attempt([FIRST, SECOND, CODE], openingFigures);
+  await attempt([FIRST, SECOND, RECOMMENDED, CODE], openingFigures);
   await attempt([MEMORY], memoryFigure);
   await attempt([SWIPES], swipeFigure);
   await attempt(CART_FIGURES, cartFigures);

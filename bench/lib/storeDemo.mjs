@@ -4,7 +4,7 @@ import { phonePage } from './browser.mjs';
 /** How long the demo is left alone after its dashboard shows, for the code it fetches ahead. */
 export const QUIET_MS = 1500;
 
-export const PRODUCT = { result: /Sample product/, title: 'Vantico Tee' };
+export const PRODUCT = { result: /Sample product/, title: 'Vantico Tee', firstRecommended: 'Level Map Poster' };
 
 /** Starts the demo and waits for its dashboard's search action. */
 export async function openDemo(page, baseUrl) {
@@ -20,23 +20,34 @@ export async function searchSample(page) {
 }
 
 /**
- * Taps `target` and returns the ms from the touch to the frame after a visible `tag` element
- * (any CSS selector) whose text begins with `text` is on screen, in the page's clock.
- * @param {{ tag: string, text: string }} shown
+ * Taps `target` and returns, for each of `shown`, the ms from the touch to the frame after a
+ * visible `tag` element (any CSS
+ * selector) whose text begins with `text` is on screen, in the page's clock.
+ * @param {{ tag: string, text: string }[]} shown
+ * @returns {Promise<number[]>}
  */
-export async function tapUntilShown(page, target, shown) {
-  await page.evaluate(({ tag, text }) => {
-    const onScreen = () =>
+export async function tapUntilEachShown(page, target, shown) {
+  await page.evaluate((all) => {
+    const onScreen = ({ tag, text }) =>
       [...document.querySelectorAll(tag)].some((e) => e.textContent.startsWith(text) && e.checkVisibility());
     window.__storeBench = new Promise((resolve) => {
       addEventListener(
         'pointerdown',
         () => {
           const touch = performance.now();
+          const times = all.map(() => undefined);
           const check = () => {
-            if (!onScreen()) return void requestAnimationFrame(check);
-            // The frame that shows it has been painted once the next frame's callbacks run.
-            requestAnimationFrame(() => resolve(performance.now() - touch));
+            all.forEach((one, i) => {
+              // The frame that shows it has been painted once the next frame's callbacks run.
+              if (times[i] === undefined && onScreen(one)) times[i] = null;
+            });
+            requestAnimationFrame(() => {
+              times.forEach((t, i) => {
+                if (t === null) times[i] = performance.now() - touch;
+              });
+              if (times.every((t) => typeof t === 'number')) resolve(times);
+              else check();
+            });
           };
           requestAnimationFrame(check);
         },
@@ -48,7 +59,19 @@ export async function tapUntilShown(page, target, shown) {
   return page.evaluate(() => window.__storeBench);
 }
 
+/**
+ * Taps `target` and returns the ms from the touch to the frame after `shown` is on screen (see
+ * `tapUntilEachShown`).
+ * @param {{ tag: string, text: string }} shown
+ */
+export async function tapUntilShown(page, target, shown) {
+  const [ms] = await tapUntilEachShown(page, target, [shown]);
+  return ms;
+}
+
 export const PRODUCT_TITLE = { tag: 'h1', text: PRODUCT.title };
+/** The first recommended card's title: the recommendations' strip is drawn. */
+export const FIRST_RECOMMENDED = { tag: 'span', text: PRODUCT.firstRecommended };
 export const ABOUT_VERSION = { tag: 'p', text: 'VERSION ' };
 
 /** A fresh run of the demo: ms from a tap on the home dashboard's "About" to the about page painted. */

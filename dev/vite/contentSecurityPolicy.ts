@@ -30,8 +30,8 @@ const STORE_PICTURES = 'https://cdn.shopify.com';
 /**
  * Trusted Types policies the app may create: DOMPurify's own, for the HTML it has sanitised
  * (every instance of the library makes one of that name, hence duplicates), and the store's
- * "pelmora-inert-html", which parses a product description into a document without a window for
- * the sanitiser to clean (src/store/sanitizeDescription.ts). Nothing else in the app writes
+ * "pelmora-inert-html", which parses a product description in a hidden frame that runs no script,
+ * for the sanitiser to clean (src/store/sanitizeDescription.ts). Nothing else in the app writes
  * markup or script addresses into the DOM.
  */
 const APP_POLICIES = ['dompurify', 'pelmora-inert-html', "'allow-duplicates'"];

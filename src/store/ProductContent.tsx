@@ -67,8 +67,10 @@ export function ProductContent({
   const [notice, setNotice] = useState<SnackbarNotice>();
   const shown = useRef(0);
   const say = (text: string, tone: SnackbarNotice['tone']): void => setNotice({ id: ++shown.current, text, tone });
-  // The parts below the fold wait, so that the title and price are on screen as soon as the
-  // product has arrived.
+  // The description waits, so that the title and price are on screen as soon as the product
+  // has arrived. The recommendations do not: asked for with the product, they are often there
+  // with it, and their strip is a handful of cards, drawn with the title rather than a frame
+  // or more after it.
   const belowTheFold = useFirstFramePainted();
   const first = product.variants[0];
   const amounts = match.variant
@@ -104,7 +106,7 @@ export function ProductContent({
             {amounts ? <PriceLine currencyCode={first?.priceV2.currencyCode} amounts={amounts} /> : null}
             {belowTheFold ? <ProductDescription html={product.descriptionHtml ?? ''} /> : null}
           </div>
-          {belowTheFold ? <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} /> : null}
+          <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} />
         </div>
       </div>
       <div

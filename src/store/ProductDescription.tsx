@@ -55,7 +55,9 @@ export function ProductDescription({ html }: { html: string }): ReactElement {
   };
 
   const followLink = (event: MouseEvent<HTMLDivElement>): void => {
-    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    // The description's nodes come from the frame that parsed it: not this window's Elements.
+    const target = event.target as Partial<Element> | null;
+    const link = typeof target?.closest === 'function' ? target.closest('a') : null;
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href') ?? '';

@@ -31,6 +31,11 @@ describe('sanitizeDescription', () => {
     expect(out).toBe('<p style="color: red; font-weight: bold;">Sale</p>');
   });
 
+  it('leaves no frame behind once drawn', async () => {
+    await html('<p>ok</p>');
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+  });
+
   it.each([
     '<a href="market://details?id=com.pelmora.vantico">Store</a>',
     '<a href="pelmoraV3://about">About</a>',
@@ -112,8 +117,11 @@ describe('sanitizeDescription of a long description', () => {
     const first = box.childNodes.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(20_000);
+    // Parsed in a hidden frame of its own, which goes when the drawing stops.
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
     stop.abort();
     await drawn;
     expect(box.childNodes.length).toBeLessThan(20_000);
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 });

@@ -68,19 +68,20 @@ const SLICE_MS = 5;
  */
 const LARGE_ELEMENT = 400;
 
-let purifier: DOMPurify | undefined;
+/** Whether a node is an element: nodes of the parsing frame are not this window's `Element`s. */
+const isElement = (node: Node): node is Element => node.nodeType === Node.ELEMENT_NODE;
 
-function instance(): DOMPurify {
-  if (purifier) return purifier;
-  // An instance of our own, so that its hook touches no other use of the library.
-  const own = createDOMPurify(window);
+/** A sanitiser of the parsing frame's own, so that its hook touches no other use of the library. */
+function purifierIn(frameWindow: typeof globalThis): DOMPurify {
+  const own = createDOMPurify(frameWindow);
   own.addHook('afterSanitizeAttributes', (node) => {
-    if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return;
-    const kept = KEPT_STYLES.map((name) => [name, node.style.getPropertyValue(name)] as const).filter(
+    if (!isElement(node) || !node.hasAttribute('style')) return;
+    const { style } = node as HTMLElement;
+    const kept = KEPT_STYLES.map((name) => [name, style.getPropertyValue(name)] as const).filter(
       ([, value]) => value !== '' && !/url\s*\(/i.test(value),
     );
     node.removeAttribute('style');
-    for (const [name, value] of kept) node.style.setProperty(name, value);
+    for (const [name, value] of kept) style.setProperty(name, value);
   });
   own.setConfig({
     USE_PROFILES: { html: true },
@@ -90,7 +91,6 @@ function instance(): DOMPurify {
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     IN_PLACE: true,
   });
-  purifier = own;
   return own;
 }
 
@@ -101,19 +101,36 @@ interface InertPolicy {
 interface PolicyFactory {
   createPolicy(name: string, rules: { createHTML(text: string): string }): InertPolicy;
 }
-let inertPolicy: InertPolicy | undefined;
+
+/** Where a description is parsed and sanitised: a hidden frame's document and its sanitiser. */
+interface ParsingFrame {
+  readonly document: Document;
+  readonly purifier: DOMPurify;
+  close(): void;
+}
 
 /**
- * The description parsed into a document of its own, which has no window: nothing in it runs,
- * loads or reports (an inline handler is never compiled there, so the content security policy
- * has nothing to say about markup the sanitiser removes anyway). The policy that lets the text
- * in is used for this parse only; nothing from it reaches the page before it is sanitised.
+ * A hidden frame that runs no script, opened for one description. Parsed in the page's own
+ * documents (even one without a window, as a DOMParser's), every inline handler of the markup
+ * is weighed by the content security policy as the parser meets it, and reported, although the
+ * sanitiser removes it a moment later; in a frame where no script may run, a handler is never
+ * even made. The policy that lets the text in is used for this parse only; nothing from it
+ * reaches the page before it is sanitised. Its nodes are the frame's, not this window's: code
+ * that looks at them tests what they are, never `instanceof`.
  */
-function parseInert(html: string): Document {
-  const types = (globalThis as { trustedTypes?: PolicyFactory }).trustedTypes;
-  inertPolicy ??= types?.createPolicy('pelmora-inert-html', { createHTML: (text: string) => text });
-  const markup = inertPolicy ? inertPolicy.createHTML(html) : html;
-  return new DOMParser().parseFromString(markup as string, 'text/html');
+function openParsingFrame(html: string): ParsingFrame {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.display = 'none';
+  document.body.append(frame);
+  const frameWindow = frame.contentWindow as unknown as typeof globalThis;
+  const types = (frameWindow as { trustedTypes?: PolicyFactory }).trustedTypes;
+  const policy = types?.createPolicy('pelmora-inert-html', { createHTML: (text: string) => text });
+  const markup = policy ? policy.createHTML(html) : html;
+  const parsed = new frameWindow.DOMParser().parseFromString(markup as string, 'text/html');
+  return { document: parsed, purifier: purifierIn(frameWindow), close: () => frame.remove() };
 }
 
 /** The first `DESCRIPTION_MAX_CHARS` of a description, with one log line when more was dropped. */
@@ -126,10 +143,10 @@ function capped(html: string): string {
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Nodes of the inert document sanitised together in a box; the box holds what is left of them. */
-function sanitizedBox(nodes: readonly Node[]): HTMLElement {
+function sanitizedBox(purifier: DOMPurify, nodes: readonly Node[]): HTMLElement {
   const box = nodes[0]!.ownerDocument!.createElement('div');
   box.append(...nodes);
-  instance().sanitize(box);
+  purifier.sanitize(box);
   return box;
 }
 
@@ -137,7 +154,7 @@ function sanitizedBox(nodes: readonly Node[]): HTMLElement {
 type Work = [node: Node, target: ParentNode][];
 
 /** How many elements a node holds, itself included. */
-const weight = (node: Node): number => (node instanceof Element ? 1 + node.getElementsByTagName('*').length : 1);
+const weight = (node: Node): number => (isElement(node) ? 1 + node.getElementsByTagName('*').length : 1);
 
 function pushChildren(parent: Node, target: ParentNode, work: Work): void {
   const children = parent.childNodes;
@@ -151,16 +168,16 @@ function pushChildren(parent: Node, target: ParentNode, work: Work): void {
  * sanitiser removes is left to it whole, since what becomes of its content then depends on the
  * element.
  */
-function sanitizeStep(work: Work): void {
+function sanitizeStep(purifier: DOMPurify, work: Work): void {
   const [first, target] = work.pop()!;
-  if (weight(first) > LARGE_ELEMENT && first instanceof Element) {
+  if (weight(first) > LARGE_ELEMENT && isElement(first)) {
     const shell = first.cloneNode(false);
-    if (sanitizedBox([shell]).firstChild === shell) {
+    if (sanitizedBox(purifier, [shell]).firstChild === shell) {
       target.append(shell);
       pushChildren(first, shell as ParentNode, work);
       return;
     }
-    target.append(...sanitizedBox([first]).childNodes);
+    target.append(...sanitizedBox(purifier, [first]).childNodes);
     return;
   }
   const batch = [first];
@@ -173,7 +190,7 @@ function sanitizeStep(work: Work): void {
     batch.push(node);
     elements += more;
   }
-  target.append(...sanitizedBox(batch).childNodes);
+  target.append(...sanitizedBox(purifier, batch).childNodes);
 }
 
 /**
@@ -187,24 +204,28 @@ export async function sanitizeDescription(html: string, box: ParentNode, signal?
   // Not in the task that asked: that one draws the rest of the page.
   await nextTask();
   if (signal?.aborted) return;
-  const inert = parseInert(capped(html));
-  // A slice is put together in the inert document and moved into the page in one go: moving
-  // nodes into the page one by one costs far more than moving them together.
-  const slice = inert.createDocumentFragment();
-  const work: Work = [];
-  pushChildren(inert.body, slice, work);
-  let sliceStart = performance.now();
-  while (work.length > 0) {
-    if (performance.now() - sliceStart > SLICE_MS) {
-      // Emptied as it is added, and filled again by the next slice.
-      box.append(slice);
-      await nextTask();
-      if (signal?.aborted) return;
-      sliceStart = performance.now();
+  const frame = openParsingFrame(capped(html));
+  try {
+    // A slice is put together in the frame's document and moved into the page in one go:
+    // moving nodes into the page one by one costs far more than moving them together.
+    const slice = frame.document.createDocumentFragment();
+    const work: Work = [];
+    pushChildren(frame.document.body, slice, work);
+    let sliceStart = performance.now();
+    while (work.length > 0) {
+      if (performance.now() - sliceStart > SLICE_MS) {
+        // Emptied as it is added, and filled again by the next slice.
+        box.append(slice);
+        await nextTask();
+        if (signal?.aborted) return;
+        sliceStart = performance.now();
+      }
+      sanitizeStep(frame.purifier, work);
     }
-    sanitizeStep(work);
+    box.append(slice);
+  } finally {
+    frame.close();
   }
-  box.append(slice);
 }
 
 /**
