@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactElement } from 'react';
 import { formatMoney } from './money';
-import { NetworkImage } from './NetworkImage';
+import { sizedImageUrl } from './sizedImageUrl';
 import type { StoreCartLine } from './storeCart';
 import { StoreButton } from './StoreButton';
 
@@ -18,6 +18,9 @@ export function optionsText(line: StoreCartLine): string {
     .map((o) => `${o.name ?? ''}: ${o.value ?? ''}`)
     .join(' · ');
 }
+
+/** The line's picture, square. */
+const PICTURE = 72;
 
 const REMOVE_GLYPH = 'M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z';
 
@@ -113,8 +116,26 @@ export const CartLineRow = memo(function CartLineRow({
       aria-label={name}
       style={{ display: 'flex', gap: 12, padding: '12px 16px', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}
     >
-      <div style={{ position: 'relative', flex: '0 0 72px', height: 72, borderRadius: 5, overflow: 'hidden' }}>
-        <NetworkImage url={line.imageUrl ?? ''} alt="" fit="cover" placeholderSize={32} />
+      {/* A plain picture on a tinted square: the title beside it names the line, and a spinner or
+          a placeholder glyph per line cost the page's opening more than the pictures do. */}
+      <div
+        style={{
+          flex: `0 0 ${PICTURE}px`,
+          height: PICTURE,
+          borderRadius: 5,
+          overflow: 'hidden',
+          background: '#e0e0e0',
+        }}
+      >
+        {line.imageUrl ? (
+          <img
+            src={sizedImageUrl(line.imageUrl, PICTURE)}
+            alt=""
+            decoding="async"
+            onError={(e) => (e.currentTarget.hidden = true)}
+            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        ) : null}
       </div>
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <p style={{ margin: 0, fontSize: 16, fontWeight: 500 }}>{line.productTitle ?? ''}</p>
