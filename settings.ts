@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { APPS_WITH_STORE, type RuntimeSettings, type Settings } from './src/config/settingsTypes';
+import { APPS_WITH_STORE, type RuntimeSettings, type Settings } from './src/config/settingsTypes.ts';
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 

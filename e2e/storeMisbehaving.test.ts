@@ -215,44 +215,23 @@ describe('the store demo on a misbehaving store', () => {
     await title().waitFor({ timeout: WITHIN_MS });
   });
 
-  it('draws a 4 MB description cut short, with no long task after the title', async () => {
+  // How long its tasks take is the bench's business (the store figures): this is what is drawn.
+  it('draws a 4 MB description cut to its first 256 KB', async () => {
     store.behave({ kind: 'answer', change: (p) => void (p.descriptionHtml = bigDescription(4 * MB)) });
     await open(demoUrl);
-    await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: { at: number; ms: number }[]; __titleAt?: number };
-      w.__longTasks = [];
-      new PerformanceObserver((list) =>
-        w.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime, ms: e.duration }))),
-      ).observe({ type: 'longtask' });
-      const watch = (): void => {
-        const shown = [...document.querySelectorAll('h1')].some((h) => h.textContent === 'Vantico Tee');
-        if (shown) w.__titleAt = performance.now();
-        else requestAnimationFrame(watch);
-      };
-      requestAnimationFrame(watch);
-    });
     await tapSampleProduct();
     await title().waitFor({ timeout: WITHIN_MS });
-    // The cut description is drawn in slices meanwhile. Nothing here looks into the page until
-    // the tasks are read: a search of a page this large is a long task of its own.
-    await page.waitForTimeout(3000);
-    const { tasks, titleAt, paragraphs } = await page.evaluate(() => {
-      const w = window as unknown as { __longTasks: { at: number; ms: number }[]; __titleAt: number };
-      const seen = [...w.__longTasks];
-      const texts = [...document.querySelectorAll('p')].map((p) => p.textContent);
-      return {
-        tasks: seen,
-        titleAt: w.__titleAt,
-        paragraphs: {
-          start: texts.includes('Start of the description.'),
-          rest: texts.filter((t) => t === 'Soft cotton, washed cold, dried flat.').length,
-        },
-      };
-    });
-    expect(paragraphs.start).toBe(true);
-    expect(paragraphs.rest).toBeGreaterThan(1000);
-    expect(paragraphs.rest).toBeLessThan((4 * MB) / 40);
-    expect(tasks.filter((t) => t.at >= titleAt && t.ms > 50)).toEqual([]);
+    const paragraph = '<p>Soft cotton, washed cold, dried flat.</p>';
+    const whole = Math.floor((256 * 1024 - '<p>Start of the description.</p>'.length) / paragraph.length);
+    // A search of a page this large is slow: one count, in the page, once it is all there.
+    await page.waitForFunction(
+      (count) =>
+        [...document.querySelectorAll('p')].filter((p) => p.textContent === 'Soft cotton, washed cold, dried flat.')
+          .length === count,
+      whole,
+      { timeout: WITHIN_MS, polling: 500 },
+    );
+    expect(await page.getByText('Start of the description.').count()).toBe(1);
   });
 
   it('cleans a description with inline handlers without a report of the content security policy', async () => {

@@ -1,7 +1,8 @@
 // The store demo's figures: opening a product from its search result against opening the
 // about page, its recommendations against its title in the same openings, a second opening of
-// the same product, memory over 50 product pages, long tasks while swiping the gallery and
-// opening its viewer, the product page's own code, and the cart's figures (./cart.mjs).
+// the same product, long tasks after the title of a product with a 4 MB description, memory over
+// 50 product pages, long tasks while swiping the gallery and opening its viewer, the product
+// page's own code, and the cart's figures (./cart.mjs).
 import { phonePage } from '../lib/browser.mjs';
 import { codeWeight, manifestFiles, readBuild, requestedBefore } from '../lib/chunks.mjs';
 import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
@@ -25,6 +26,8 @@ const SECOND = 'Store: same product again (held load)';
 const RECOMMENDED = 'Store: tap to recommendations painted, against tap to title';
 const MEMORY = 'Store: memory (product page opened and closed 50×)';
 const SWIPES = 'Store: swiping the gallery, viewer open and closed';
+const DESCRIPTION = 'Store: a 4 MB description, after the title';
+const DESCRIPTION_MB = 4;
 const CODE = 'Store: code of the first product page';
 const CYCLES = 50;
 const CODE_LIMIT_KB = 80;
@@ -211,6 +214,64 @@ async function swipeFigure({ browser, demoBase, log }) {
   }
 }
 
+/**
+ * The tee with a description of `DESCRIPTION_MB` MB (the store's reply rewritten on the way):
+ * the page cuts it and draws the rest after the title in slices, so no task after the title is
+ * long.
+ */
+async function descriptionFigure({ browser, demoBase, store, log }) {
+  const p = await phonePage(browser);
+  try {
+    const paragraph = '<p>Soft cotton, washed cold, dried flat.</p>';
+    const description = paragraph.repeat((DESCRIPTION_MB * 1024 * 1024) / paragraph.length);
+    await p.page.route(new URL('/api/2022-01/graphql.json', store.url).href, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      if (body.data?.product) body.data.product.descriptionHtml = description;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openDemo(p.page, demoBase);
+    await searchSample(p.page);
+    await p.page.waitForTimeout(QUIET_MS);
+    await p.page.evaluate((title) => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) =>
+        window.__longTasks.push(...list.getEntries().map((e) => ({ at: e.startTime, ms: e.duration }))),
+      ).observe({ type: 'longtask' });
+      const watch = () => {
+        const shown = [...document.querySelectorAll('h1')].some((h) => h.textContent === title);
+        if (shown) window.__titleAt = performance.now();
+        else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, PRODUCT.title);
+    await resultRow(p.page).tap();
+    // Nothing looks into the page meanwhile: a search of a page this large is a long task itself.
+    await p.page.waitForTimeout(8000);
+    const { tasks, titleAt } = await p.page.evaluate(() => ({ tasks: window.__longTasks, titleAt: window.__titleAt }));
+    if (titleAt === undefined)
+      return [notMeasured(DESCRIPTION, `no task > ${LONG_TASK_MS} ms`, 'the title never showed')];
+    const after = tasks.filter((t) => t.at >= titleAt);
+    const longest = Math.max(0, ...after.map((t) => t.ms));
+    log(
+      `  long tasks after the title of the long description: ${after.map((t) => `${t.ms.toFixed(0)} ms`).join(', ') || 'none'}`,
+    );
+    return [
+      judged(
+        DESCRIPTION,
+        `longest task ${longest.toFixed(0)} ms`,
+        `no task > ${LONG_TASK_MS} ms`,
+        longest <= LONG_TASK_MS,
+        {
+          tasks: after,
+        },
+      ),
+    ];
+  } finally {
+    await p.close();
+  }
+}
+
 /** Every store figure; one that fails to run is reported as not measured, the others go on. */
 export async function storeFigures(env) {
   const rows = [];
@@ -225,5 +286,6 @@ export async function storeFigures(env) {
   await attempt([MEMORY], memoryFigure);
   await attempt([SWIPES], swipeFigure);
   await attempt(CART_FIGURES, cartFigures);
+  await attempt([DESCRIPTION], descriptionFigure);
   return rows;
 }

@@ -111,9 +111,11 @@ describe('sanitizeDescription of a long description', () => {
     const box = document.createElement('div');
     const stop = new AbortController();
     const drawn = sanitizeDescription(many(20_000, '<p>slice</p>'), box, stop.signal);
-    // Nothing in the task that asked; then one slice a task.
+    // Nothing in the task that asked; then, a few tasks on, one slice a task.
     expect(box.childNodes.length).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let task = 0; task < 10 && box.childNodes.length === 0; task++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
     const first = box.childNodes.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(20_000);

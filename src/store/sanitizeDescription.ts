@@ -64,9 +64,10 @@ const SLICE_MS = 5;
 
 /**
  * How many elements are sanitised in one go at most: a larger element is taken apart, smaller
- * nodes are taken together up to this many.
+ * nodes are taken together up to this many. The sanitiser spends the best part of a
+ * millisecond on an element on a slow phone, so a step stays within a slice only when small.
  */
-const LARGE_ELEMENT = 400;
+const LARGE_ELEMENT = 8;
 
 /** Whether a node is an element: nodes of the parsing frame are not this window's `Element`s. */
 const isElement = (node: Node): node is Element => node.nodeType === Node.ELEMENT_NODE;
@@ -104,7 +105,7 @@ interface PolicyFactory {
 
 /** Where a description is parsed and sanitised: a hidden frame's document and its sanitiser. */
 interface ParsingFrame {
-  readonly document: Document;
+  parse(html: string): Document;
   readonly purifier: DOMPurify;
   close(): void;
 }
@@ -118,7 +119,7 @@ interface ParsingFrame {
  * reaches the page before it is sanitised. Its nodes are the frame's, not this window's: code
  * that looks at them tests what they are, never `instanceof`.
  */
-function openParsingFrame(html: string): ParsingFrame {
+function openParsingFrame(): ParsingFrame {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-same-origin');
   frame.setAttribute('aria-hidden', 'true');
@@ -128,9 +129,12 @@ function openParsingFrame(html: string): ParsingFrame {
   const frameWindow = frame.contentWindow as unknown as typeof globalThis;
   const types = (frameWindow as { trustedTypes?: PolicyFactory }).trustedTypes;
   const policy = types?.createPolicy('pelmora-inert-html', { createHTML: (text: string) => text });
-  const markup = policy ? policy.createHTML(html) : html;
-  const parsed = new frameWindow.DOMParser().parseFromString(markup as string, 'text/html');
-  return { document: parsed, purifier: purifierIn(frameWindow), close: () => frame.remove() };
+  return {
+    parse: (html) =>
+      new frameWindow.DOMParser().parseFromString((policy ? policy.createHTML(html) : html) as string, 'text/html'),
+    purifier: purifierIn(frameWindow),
+    close: () => frame.remove(),
+  };
 }
 
 /** The first `DESCRIPTION_MAX_CHARS` of a description, with one log line when more was dropped. */
@@ -162,7 +166,7 @@ function pushChildren(parent: Node, target: ParentNode, work: Work): void {
 }
 
 /**
- * Sanitises the next nodes of the work, a few hundred elements' worth going to the same place,
+ * Sanitises the next nodes of the work, a few elements' worth going to the same place,
  * in one go, and moves what is left of them there. A large element is sanitised without its
  * children, which follow as work of their own, so that no single step is long; one that the
  * sanitiser removes is left to it whole, since what becomes of its content then depends on the
@@ -204,13 +208,19 @@ export async function sanitizeDescription(html: string, box: ParentNode, signal?
   // Not in the task that asked: that one draws the rest of the page.
   await nextTask();
   if (signal?.aborted) return;
-  const frame = openParsingFrame(capped(html));
+  const frame = openParsingFrame();
   try {
+    // The frame's making and the parse are tasks of their own too.
+    await nextTask();
+    if (signal?.aborted) return;
+    const parsed = frame.parse(capped(html));
+    await nextTask();
+    if (signal?.aborted) return;
     // A slice is put together in the frame's document and moved into the page in one go:
     // moving nodes into the page one by one costs far more than moving them together.
-    const slice = frame.document.createDocumentFragment();
+    const slice = parsed.createDocumentFragment();
     const work: Work = [];
-    pushChildren(frame.document.body, slice, work);
+    pushChildren(parsed.body, slice, work);
     let sliceStart = performance.now();
     while (work.length > 0) {
       if (performance.now() - sliceStart > SLICE_MS) {
