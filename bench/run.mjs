@@ -164,7 +164,7 @@ async function main() {
         cleanups.push(() => rmSync(demoDir, { recursive: true, force: true }));
         const demo = await previewBuild({ root: demoDir });
         cleanups.push(() => demo.close());
-        report(await storeFigures({ ...env, demoBase: demo.url, demoDir, storeUrl: store.url }));
+        report(await storeFigures({ ...env, demoBase: demo.url, demoDir, store }));
       },
       ['Store'],
     );

@@ -109,7 +109,7 @@ describe('the content security policy', () => {
     expect(await reports()).toEqual([]);
   });
 
-  it("lets the store demo's product page and its picture viewer run without a violation", async () => {
+  it("lets the store demo's product page, its picture viewer and the cart run without a violation", async () => {
     const { page, reports } = await watchViolations(() => openDemo(session.context));
     await reach(page, page.getByRole('button', { name: 'Search' }));
     await page.getByRole('button', { name: 'Search' }).click();
@@ -121,6 +121,11 @@ describe('the content security policy', () => {
     await viewer.getByRole('button', { name: 'Zoom' }).waitFor();
     await page.goBack().catch(() => null);
     await viewer.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Red', exact: true }).click();
+    await page.getByRole('button', { name: 'S', exact: true }).click();
+    await page.getByRole('button', { name: 'ADD TO CART' }).click();
+    await page.getByRole('button', { name: 'Cart, 1 item', exact: true }).click();
+    await page.getByRole('listitem', { name: 'Vantico Tee, Red / S' }).waitFor();
     await page.waitForTimeout(500);
     expect(await reports()).toEqual([]);
   });

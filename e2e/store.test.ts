@@ -38,7 +38,7 @@ const heading = (name: string) => page.getByRole('heading', { name, level: 1 });
 const chip = (name: string) => page.getByRole('button', { name, exact: true, pressed: undefined });
 const text = (value: string) => page.getByText(value, { exact: true });
 const visible = (locator: ReturnType<Page['getByText']>) => locator.isVisible();
-const snackbar = () => page.getByText('Added to cart', { exact: true });
+const snackbar = () => page.getByRole('alert').filter({ hasText: 'Added to cart' });
 const rejections = () => page.evaluate(() => (window as unknown as Hooks).__rejections);
 
 async function openedTee(): Promise<void> {
@@ -80,31 +80,31 @@ describe('the product page', () => {
         .evaluateAll((all) => all.filter((e) => !e.closest('[role=list]')).map((e) => e.textContent)),
       page: await currentThumbnail(),
     });
-    expect(await state()).toEqual({ label: 'Select product option', prices: ['$25.0', '$20.0'], page: 0 });
+    expect(await state()).toEqual({ label: 'Select product option', prices: ['$25.00', '$20.00'], page: 0 });
     expect(await button('SELECT PRODUCT OPTION').isDisabled()).toBe(true);
 
     // Half a choice names no variant yet.
     await chip('Blue').click();
     expect(await chip('Blue').getAttribute('aria-pressed')).toBe('true');
-    expect(await state()).toEqual({ label: 'Select product option', prices: ['$25.0', '$20.0'], page: 0 });
+    expect(await state()).toEqual({ label: 'Select product option', prices: ['$25.00', '$20.00'], page: 0 });
 
     await chip('S').click();
-    expect(await state()).toEqual({ label: 'Not In Stock', prices: ['$19.9'], page: 2 });
+    expect(await state()).toEqual({ label: 'Not In Stock', prices: ['$19.90'], page: 2 });
     expect(await button('NOT IN STOCK').isDisabled()).toBe(true);
 
     await chip('Red').click();
     expect(await chip('Blue').getAttribute('aria-pressed')).toBe('false');
-    expect(await state()).toEqual({ label: 'In Stock', prices: ['$25.0', '$20.0'], page: 0 });
+    expect(await state()).toEqual({ label: 'In Stock', prices: ['$25.00', '$20.00'], page: 0 });
     expect(await button('ADD TO CART').isEnabled()).toBe(true);
 
     await chip('Blue').click();
-    expect(await state()).toEqual({ label: 'Not In Stock', prices: ['$19.9'], page: 2 });
+    expect(await state()).toEqual({ label: 'Not In Stock', prices: ['$19.90'], page: 2 });
     // Blue / M has no picture of its own: the carousel stays where it is.
     await chip('M').click();
     expect(await state()).toEqual({ label: 'Not In Stock', prices: ['$19.95'], page: 2 });
   });
 
-  it('confirms an add with "Added to cart"; the second add of a last unit fails and shows nothing', async () => {
+  it('confirms an add with "Added to cart"; the second add of a last unit says why in the snack bar', async () => {
     await openedTee();
     await chip('Red').click();
     await chip('M').click();
@@ -115,9 +115,10 @@ describe('the product page', () => {
     expect(await rejections()).toEqual([]);
 
     await page.getByRole('button', { name: 'ADD TO CART' }).tap();
-    await expect.poll(rejections).toEqual(['The desired quantity 2 is not available. Max is 1']);
-    await page.waitForTimeout(300);
+    await page.getByRole('alert').filter({ hasText: 'The desired quantity 2 is not available. Max is 1' }).waitFor();
     expect(await snackbar().count()).toBe(0);
+    expect(await rejections()).toEqual([]);
+    expect(await page.getByRole('button', { name: 'Cart, 1 item', exact: true }).isVisible()).toBe(true);
   });
 
   it('opens the viewer on the shown picture, zooms, and closes on a tap back to the same page', async () => {
@@ -164,7 +165,12 @@ describe('the product page', () => {
     await page.getByRole('button', { name: 'Vantico Mug' }).click();
     await heading('Vantico Mug').waitFor();
     expect(await visible(page.getByRole('banner').getByText('Sample product'))).toBe(true);
-    expect(await text('CHF12.5').filter({ visible: true }).count()).toBe(1);
+    expect(
+      await page
+        .getByText(/^CHF\s12\.50$/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(1);
     await page.getByRole('button', { name: 'Back' }).click();
     await heading('Vantico Tee').waitFor();
     expect(await routeNames(page)).toEqual(['/dashboard_1700000000_5d0e7a13c4', null]);

@@ -2,7 +2,7 @@ import { inject } from 'vitest';
 
 /** How the store emulator fails the next requests (see dev/store-service/server.mjs). */
 export interface StoreFailure {
-  readonly kind: 'graphql-errors' | 'http-500' | 'not-json' | 'misfit' | 'slow';
+  readonly kind: 'graphql-errors' | 'http-500' | 'not-json' | 'misfit' | 'slow' | 'cart-user-errors';
   readonly count?: number;
   readonly delayMs?: number;
 }

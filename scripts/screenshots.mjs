@@ -1,7 +1,8 @@
 // Builds the app, serves it with the builder-service emulator and saves pictures of both
 // dashboards, the about page and "Level 1" under e2e/screenshots/, for a person to look at; then
 // the same for the store demo against the store emulator: a product page, its full-screen
-// viewer and its recommendations. The home, both dashboards, "Level 1" and the product page are
+// viewer and its recommendations, the product page with its add bar, and the cart page empty and
+// with lines. The home, both dashboards, "Level 1" and the product page are
 // also taken on a phone held sideways and on a tablet both ways (`-<width>x<height>` in the
 // name). Run with `npm run screenshots`.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
@@ -63,7 +64,7 @@ async function openProduct(context, url) {
   return page;
 }
 
-/** The store demo: a product from the search, its viewer and its recommendations strip. */
+/** The store demo: a product from the search, its viewer, its recommendations strip and the cart. */
 async function storeScreens(context, url) {
   const page = await openProduct(context, url);
   await page.screenshot({ path: join(OUT, 'product.png') });
@@ -76,6 +77,27 @@ async function storeScreens(context, url) {
   await page.getByRole('dialog', { name: 'Image viewer' }).waitFor();
   await settled(page);
   await page.screenshot({ path: join(OUT, 'product-viewer.png') });
+  await page.getByRole('dialog', { name: 'Image viewer' }).getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: 'Image viewer' }).waitFor({ state: 'detached' });
+
+  // The cart, empty, then with two variants of the tee; the add bar stays under the scrolled page.
+  await page.getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.getByRole('heading', { name: 'Your cart is empty' }).waitFor();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'cart-empty.png') });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await page.getByRole('alert').filter({ hasText: 'Added to cart' }).waitFor();
+  await page.getByRole('button', { name: 'M', exact: true }).click();
+  await page.getByText('Soft cotton').scrollIntoViewIfNeeded();
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await page.getByRole('alert').filter({ hasText: 'Added to cart' }).waitFor();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(OUT, 'product-add-bar.png') });
+  await page.getByRole('button', { name: 'Cart, 2 items' }).click();
+  await page.getByRole('button', { name: 'Checkout' }).waitFor();
+  await settled(page);
+  await page.screenshot({ path: join(OUT, 'cart.png') });
   await page.close();
 }
 

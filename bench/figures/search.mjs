@@ -3,25 +3,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { previewBuild } from '../../dev/previewBuild.mjs';
 import { phonePage } from '../lib/browser.mjs';
+import { buildBenchPage } from '../lib/builds.mjs';
 import { judged, notMeasured } from '../lib/report.mjs';
 import { median } from '../lib/stats.mjs';
 
 const FIGURE = 'Search keystroke (1000 activities)';
 const TARGET_MS = 16;
-
-/** Builds the keystroke page of the tree being measured with its Vite config (aliases, settings). */
-async function buildSearchPage(outDir) {
-  await build({
-    configFile: 'vite.config.ts',
-    root: join(process.cwd(), 'bench', 'search'),
-    publicDir: false,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-}
 
 async function typeOnce(browser, url, throttle) {
   const p = await phonePage(browser, { throttle });
@@ -39,7 +28,7 @@ export async function searchFigure({ browser, runs, log }) {
   const target = `≤ ${TARGET_MS} ms median`;
   const outDir = mkdtempSync(join(tmpdir(), 'vantico-bench-search-'));
   try {
-    await buildSearchPage(outDir);
+    await buildBenchPage('search', outDir);
   } catch (e) {
     rmSync(outDir, { recursive: true, force: true });
     return [

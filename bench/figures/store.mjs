@@ -3,25 +3,25 @@
 // openings, a second opening of the same product, an option chip's tap against the same tap on
 // a bare reference page, long tasks after the title of a product with a 4 MB description,
 // memory over 50 product pages, long tasks while swiping the gallery and opening its viewer,
-// and the product page's own code.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// the product page's own code, and the cart's figures (./cart.mjs).
 import { phonePage } from '../lib/browser.mjs';
-import { codeWeight, readBuild, requestedBefore } from '../lib/chunks.mjs';
+import { codeWeight, manifestFiles, readBuild, requestedBefore } from '../lib/chunks.mjs';
 import { judged, notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median, spread } from '../lib/stats.mjs';
 import {
-  ABOUT_VERSION,
+  aboutRun,
   FIRST_RECOMMENDED,
   GALLERY_PICTURE,
   openDemo,
   PRODUCT,
   PRODUCT_TITLE,
+  QUIET_MS,
   searchSample,
   tapUntil,
   tapUntilShown,
 } from '../lib/storeDemo.mjs';
-import { serveReferencePage } from '../reference/referencePage.mjs';
+import { referenceTap, serveReferencePage } from '../reference/referencePage.mjs';
+import { cartFigures, CART_FIGURES } from './cart.mjs';
 import { compareCounters, counters } from './memory.mjs';
 
 const FIRST = 'Store: product from its search result (first)';
@@ -34,7 +34,6 @@ const SWIPES = 'Store: swiping the gallery, viewer open and closed';
 const DESCRIPTION = 'Store: a 4 MB description, after the title';
 const DESCRIPTION_MB = 4;
 const CODE = 'Store: code of the first product page';
-const QUIET_MS = 1500;
 const CYCLES = 50;
 const CODE_LIMIT_KB = 80;
 const LONG_TASK_MS = 50;
@@ -56,25 +55,10 @@ async function back(page) {
 }
 
 /** The modules whose code is the product page's own: its screen and the store's client. */
-const PRODUCT_MODULES = ['src/store/ProductScreen.tsx', 'src/store/StoreRepository.ts'];
-
-/** The files of those modules and of everything they import, by the build's manifest. */
-function productFiles(demoDir) {
-  const manifest = JSON.parse(readFileSync(join(demoDir, '.vite', 'manifest.json'), 'utf8'));
-  const files = new Set();
-  const visit = (key) => {
-    const entry = manifest[key];
-    if (!entry || files.has(`/${entry.file}`)) return;
-    files.add(`/${entry.file}`);
-    for (const css of entry.css ?? []) files.add(`/${css}`);
-    for (const imported of entry.imports ?? []) visit(imported);
-  };
-  for (const key of PRODUCT_MODULES) visit(key);
-  return files;
-}
+export const PRODUCT_MODULES = ['src/store/ProductScreen.tsx', 'src/store/StoreRepository.ts'];
 
 /** Which code files the page had requested up to now. */
-const requestedPaths = async (page) =>
+export const requestedPaths = async (page) =>
   requestedBefore(
     await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ url: e.name, startTime: e.startTime })),
@@ -128,22 +112,7 @@ async function chipTap(page) {
 async function referenceRun(browser, baseUrl) {
   const p = await phonePage(browser);
   try {
-    await p.page.goto(baseUrl);
-    const toggle = p.page.getByRole('button', { name: 'Blue' });
-    await toggle.waitFor();
-    await p.page.waitForTimeout(500);
-    return (await tapUntil(p.page, toggle, { chip: { pressed: 'Blue', texts: ['19.9'] } })).chip;
-  } finally {
-    await p.close();
-  }
-}
-
-async function aboutRun(browser, baseUrl) {
-  const p = await phonePage(browser);
-  try {
-    await openDemo(p.page, baseUrl);
-    await p.page.waitForTimeout(QUIET_MS);
-    return await tapUntilShown(p.page, p.page.getByRole('button', { name: 'About' }), ABOUT_VERSION);
+    return await referenceTap(p.page, baseUrl);
   } finally {
     await p.close();
   }
@@ -168,7 +137,7 @@ async function openingFigures({ browser, demoBase, demoDir, runs, log }) {
   const build = readBuild(demoDir);
   // Of what the page fetched beyond the first dashboard (the search's own code among it), the
   // product page's part: its modules and what they import.
-  const own = productFiles(demoDir);
+  const own = manifestFiles(demoDir, PRODUCT_MODULES);
   const code = (results.product[0]?.productCode ?? []).filter((path) => own.has(path));
   const kb = codeWeight(build, code) / 1024;
   const middle = (values) => `${median(values).toFixed(0)} ms (middle half ${spread(values)})`;
@@ -302,12 +271,12 @@ async function swipeFigure({ browser, demoBase, log }) {
  * the page cuts it and draws the rest after the title in slices, so no task after the title is
  * long.
  */
-async function descriptionFigure({ browser, demoBase, storeUrl, log }) {
+async function descriptionFigure({ browser, demoBase, store, log }) {
   const p = await phonePage(browser);
   try {
     const paragraph = '<p>Soft cotton, washed cold, dried flat.</p>';
     const description = paragraph.repeat((DESCRIPTION_MB * 1024 * 1024) / paragraph.length);
-    await p.page.route(new URL('/api/2022-01/graphql.json', storeUrl).href, async (route) => {
+    await p.page.route(new URL('/api/2022-01/graphql.json', store.url).href, async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
       if (body.data?.product) body.data.product.descriptionHtml = description;
@@ -368,6 +337,7 @@ export async function storeFigures(env) {
   await attempt([FIRST, PICTURE, SECOND, RECOMMENDED, CHIP, CODE], openingFigures);
   await attempt([MEMORY], memoryFigure);
   await attempt([SWIPES], swipeFigure);
+  await attempt(CART_FIGURES, cartFigures);
   await attempt([DESCRIPTION], descriptionFigure);
   return rows;
 }

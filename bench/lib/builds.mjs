@@ -71,3 +71,17 @@ export async function buildApp({ endpoint, testHooks, env = {} }) {
   assertProductionBuild(outDir);
   return outDir;
 }
+
+/**
+ * Builds one of the bench's own pages (a folder under bench/ with its index.html) with the
+ * measured tree's Vite config, so that it has the app's aliases and settings.
+ */
+export async function buildBenchPage(folder, outDir) {
+  await build({
+    configFile: 'vite.config.ts',
+    root: join(process.cwd(), 'bench', folder),
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+}

@@ -151,3 +151,18 @@ export function codeWeight(build, paths) {
 export function chunksWith(build, test) {
   return [...build.entries()].filter(([, c]) => c.sources.some(test)).map(([path]) => path);
 }
+
+/** The files of `modules` and of everything they import, by the build's manifest (build.manifest). */
+export function manifestFiles(dir, modules) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  const files = new Set();
+  const visit = (key) => {
+    const entry = manifest[key];
+    if (!entry || files.has(`/${entry.file}`)) return;
+    files.add(`/${entry.file}`);
+    for (const css of entry.css ?? []) files.add(`/${css}`);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  for (const key of modules) visit(key);
+  return files;
+}

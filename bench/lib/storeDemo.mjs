@@ -1,4 +1,8 @@
 // The store demo as the store figures drive it: by role and accessible name.
+import { phonePage } from './browser.mjs';
+
+/** How long the demo is left alone after its dashboard shows, for the code it fetches ahead. */
+export const QUIET_MS = 1500;
 
 export const PRODUCT = { result: /Sample product/, title: 'Vantico Tee', firstRecommended: 'Level Map Poster' };
 
@@ -18,7 +22,7 @@ export async function searchSample(page) {
 /**
  * Taps `target` and returns, for each of `wanted`, the ms from the touch to the frame after it
  * was on screen, in the page's clock. What can be waited for:
- * - `{ tag, text }`: a visible `tag` element whose text begins with `text`;
+ * - `{ tag, text }`: a visible `tag` element (any CSS selector) whose text begins with `text`;
  * - `{ picture }`: the first picture in the region of that accessible name, loaded and visible;
  * - `{ pressed, texts }`: a visible button named `pressed` that shows pressed, with every one
  *   of `texts` in the page's visible text (what follows the button's state).
@@ -80,3 +84,15 @@ export const FIRST_RECOMMENDED = { tag: 'span', text: PRODUCT.firstRecommended }
 export const ABOUT_VERSION = { tag: 'p', text: 'VERSION ' };
 /** The product page's gallery, by its region's name. */
 export const GALLERY_PICTURE = { picture: 'Product images' };
+
+/** A fresh run of the demo: ms from a tap on the home dashboard's "About" to the about page painted. */
+export async function aboutRun(browser, baseUrl) {
+  const p = await phonePage(browser);
+  try {
+    await openDemo(p.page, baseUrl);
+    await p.page.waitForTimeout(QUIET_MS);
+    return await tapUntilShown(p.page, p.page.getByRole('button', { name: 'About' }), ABOUT_VERSION);
+  } finally {
+    await p.close();
+  }
+}

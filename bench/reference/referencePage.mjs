@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { previewBuild } from '../../dev/previewBuild.mjs';
+import { tapUntil } from '../lib/storeDemo.mjs';
 
 /**
  * Builds the reference page `name` (a folder beside this module) for production and serves it.
@@ -36,4 +37,16 @@ export async function serveReferencePage(name) {
     rmSync(outDir, { recursive: true, force: true });
     throw e;
   }
+}
+
+/**
+ * Loads the "toggle" page in `page` and returns the ms from a tap on its button to the frame
+ * where the button shows pressed and the text has followed.
+ */
+export async function referenceTap(page, url) {
+  await page.goto(url);
+  const toggle = page.getByRole('button', { name: 'Blue' });
+  await toggle.waitFor();
+  await page.waitForTimeout(500);
+  return (await tapUntil(page, toggle, { chip: { pressed: 'Blue', texts: ['19.9'] } })).chip;
 }

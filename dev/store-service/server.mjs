@@ -8,18 +8,21 @@
 //   POST /__control/reset     fixture products back, no failure, log emptied, slow replies dropped
 //   GET  /__control/log       every request to the API received, oldest first
 //
-// The products' pictures are served from "/images/" of the emulator itself.
+// The products' pictures are served from "/images/" of the emulator itself, and each cart's
+// checkout page ("Checkout (emulator)", its lines and total) from "/checkout/<token>".
 //
 // Run on its own: node dev/store-service/server.mjs [--port 8788] [--host 127.0.0.1] [--token TOKEN]
 import { createServer } from 'node:http';
 import { badRequest, closeOnSignal, closeServer, isMain, listen, option, readBody } from '../localService.mjs';
 import { pictureFile } from './pictures.mjs';
+import { checkoutPage } from './carts.mjs';
 import { answerGraphql, StoreCatalogue } from './storefront.mjs';
 
 export { FIXTURE_IDS } from './products.mjs';
 
 export const API_PATH = '/api/2022-01/graphql.json';
 const IMAGES_PATH = '/images/';
+const CHECKOUT_PATH = '/checkout/';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -31,10 +34,11 @@ const BODY_LIMIT = 1024 * 1024;
 
 /**
  * @typedef {object} FailureControl
- * @property {'graphql-errors' | 'http-500' | 'not-json' | 'misfit' | 'slow'} kind
+ * @property {'graphql-errors' | 'http-500' | 'not-json' | 'misfit' | 'slow' | 'cart-user-errors'} kind
  *   graphql-errors: a 200 reply carrying only "errors"; http-500: status 500; not-json: a 200
  *   HTML body; misfit: products whose first variant's price is no number; slow: the normal
- *   answer after `delayMs`
+ *   answer after `delayMs`; cart-user-errors: cart mutations change nothing and answer a user
+ *   error (other requests are answered normally and not counted)
  * @property {number} [count] how many requests fail so; all of them until reset when absent
  * @property {number} [delayMs] slow only (default 1000)
  */
@@ -78,9 +82,10 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     if (!quiet) console.log(line);
   };
 
-  /** The failure for this request, counted down. */
-  const takeFailure = () => {
+  /** The failure for this request, counted down; a cart failure counts only cart mutations. */
+  const takeFailure = (/** @type {string} */ body) => {
     const current = failure;
+    if (current?.kind === 'cart-user-errors' && !/"query":"mutation\b/.test(body)) return undefined;
     if (current && --current.left <= 0) failure = undefined;
     return current;
   };
@@ -122,7 +127,7 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     if (accessToken !== undefined && req.headers['x-shopify-storefront-access-token'] !== accessToken) {
       return void res.writeHead(401, { ...CORS, ...JSON_TYPE }).end('{"errors":[{"message":"Unauthorized"}]}');
     }
-    const fail = takeFailure();
+    const fail = takeFailure(body);
     if (fail?.kind === 'http-500')
       return void res.writeHead(500, { ...CORS, ...JSON_TYPE }).end('{"errors":"Internal"}');
     if (fail?.kind === 'not-json')
@@ -139,7 +144,12 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     } catch {
       return void res.writeHead(400, { ...CORS, ...JSON_TYPE }).end('{"errors":[{"message":"Body is not JSON"}]}');
     }
-    const answer = await answerGraphql(catalogue, parsed, fail?.kind === 'misfit' ? misfit : undefined);
+    const answer = await answerGraphql(
+      catalogue,
+      parsed,
+      fail?.kind === 'misfit' ? misfit : undefined,
+      fail?.kind === 'cart-user-errors',
+    );
     res.writeHead(200, { ...CORS, ...JSON_TYPE }).end(JSON.stringify(answer));
   };
 
@@ -148,6 +158,13 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
     const picture = pictureFile(name);
     if (picture === undefined) return void res.writeHead(404, CORS).end();
     res.writeHead(200, { ...CORS, 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' }).end(picture);
+  };
+
+  /** @param {import('node:http').ServerResponse} res @param {string} token */
+  const answerCheckout = (res, token) => {
+    const cart = catalogue.carts.byToken(token);
+    if (cart === undefined) return void res.writeHead(404, CORS).end();
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(checkoutPage(catalogue.carts, cart));
   };
 
   /** @param {import('node:http').IncomingMessage} req @param {string} path */
@@ -174,6 +191,8 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
       if (path === API_PATH) return await answerApi(req, res);
       if (path.startsWith(IMAGES_PATH) && req.method === 'GET')
         return answerPicture(res, path.slice(IMAGES_PATH.length));
+      if (path.startsWith(CHECKOUT_PATH) && req.method === 'GET')
+        return answerCheckout(res, path.slice(CHECKOUT_PATH.length));
       if (path === '/__control/log' && req.method === 'GET')
         return void res.writeHead(200, { ...CORS, ...JSON_TYPE }).end(JSON.stringify(log));
       res.writeHead(await control(req, path), CORS).end();
@@ -184,6 +203,7 @@ export async function startStoreService({ port = 0, host = '127.0.0.1', accessTo
   const actual = await listen(server, port, host);
   // Only now is the port known, and with it the pictures' addresses.
   catalogue.imageHost = `http://${host}:${actual}${IMAGES_PATH}`;
+  catalogue.carts.checkoutHost = `http://${host}:${actual}/`;
   catalogue.reset();
   return {
     url: `http://${host}:${actual}`,

@@ -124,3 +124,60 @@ describe('store emulator pictures', () => {
     expect((await fetch(`${store.url}/images/unknown.jpg`)).status).toBe(404);
   });
 });
+
+describe('store emulator carts', () => {
+  const CART = `cart { id checkoutUrl lines(first: 10) { edges { node { id quantity merchandise { ... on ProductVariant { id } } } } } estimatedCost { totalAmount { amount currencyCode } } }`;
+  const RED_S = 'gid://shopify/ProductVariant/71';
+  const RED_M = 'gid://shopify/ProductVariant/72';
+  /** @param {string} mutation @param {object} variables */
+  const change = async (mutation, variables) => (await ask(mutation, variables)).json().data;
+  const create = () =>
+    change(`mutation ($l: [CartLineInput!]!) { cartCreate(input: { lines: $l }) { ${CART} userErrors { message } } }`, {
+      l: [{ merchandiseId: RED_S, quantity: 1 }],
+    }).then((d) => d.cartCreate);
+  /** @param {string} cartId @param {object[]} lines */
+  const add = (cartId, lines) =>
+    change(
+      `mutation ($c: ID!, $l: [CartLineInput!]!) { cartLinesAdd(cartId: $c, lines: $l) { ${CART} userErrors { message field } } }`,
+      { c: cartId, l: lines },
+    ).then((d) => d.cartLinesAdd);
+  /** @param {any} cart */
+  const quantities = (cart) => cart.lines.edges.map((/** @type {any} */ e) => [e.node.merchandise.id, e.node.quantity]);
+
+  it('merges lines per variant, holds them to the stock, and reads the cart back', async () => {
+    const { cart } = await create();
+    expect(quantities((await add(cart.id, [{ merchandiseId: RED_S, quantity: 2 }])).cart)).toEqual([[RED_S, 3]]);
+    const refused = await add(cart.id, [{ merchandiseId: RED_M, quantity: 2 }]);
+    expect(refused.userErrors[0].message).toMatch(/Only 1 of Vantico Tee - Red \/ M/);
+    expect(quantities(refused.cart)).toEqual([[RED_S, 3]]);
+    const read = (
+      await ask(`query ($id: ID!) { ${CART.replace('cart {', 'cart(id: $id) {')} }`, { id: cart.id })
+    ).json();
+    expect(quantities(read.data.cart)).toEqual([[RED_S, 3]]);
+    expect(read.data.cart.estimatedCost.totalAmount).toEqual({ amount: '60.0', currencyCode: 'USD' });
+    const unknown = await ask(`{ cart(id: "gid://shopify/Cart/none") { id } }`, {});
+    expect(unknown.json().data.cart).toBeNull();
+  });
+
+  it('updates and removes lines, and serves the checkout page of the cart', async () => {
+    const { cart } = await create();
+    const lineId = cart.lines.edges[0].node.id;
+    const updated = await change(
+      `mutation ($c: ID!, $l: [CartLineUpdateInput!]!) { cartLinesUpdate(cartId: $c, lines: $l) { ${CART} userErrors { message } } }`,
+      { c: cart.id, l: [{ id: lineId, quantity: 6 }] },
+    );
+    expect(updated.cartLinesUpdate.userErrors).toHaveLength(1);
+    await add(cart.id, [{ merchandiseId: RED_M, quantity: 1 }]);
+    const page = await (await fetch(cart.checkoutUrl)).text();
+    expect(page).toContain('<h1>Checkout (emulator)</h1>');
+    expect(page).toMatch(
+      /Vantico Tee - Red \/ S × 1: 20.0 USD.*Vantico Tee - Red \/ M × 1: 20.0 USD.*Total: 40.0 USD/s,
+    );
+    const removed = await change(
+      `mutation ($c: ID!, $ids: [ID!]!) { cartLinesRemove(cartId: $c, lineIds: $ids) { ${CART} userErrors { message } } }`,
+      { c: cart.id, ids: [lineId] },
+    );
+    expect(quantities(removed.cartLinesRemove.cart)).toEqual([[RED_M, 1]]);
+    expect((await fetch(`${store.url}/checkout/unknown`)).status).toBe(404);
+  });
+});

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { buildClientSchema, execute, parse, validate } from 'graphql';
+import { StoreCarts } from './carts.mjs';
 import { fixtureProducts, fixtureRecommendations } from './products.mjs';
 
 const require = createRequire(import.meta.url);
@@ -23,17 +24,19 @@ function storefrontSchema() {
 
 const PRODUCT_ID = /^gid:\/\/shopify\/Product\/\d+$/;
 
-/** The store's products, changeable by the controls for the rest of one emulator run. */
+/** The store's products and carts, changeable by the controls for the rest of one emulator run. */
 export class StoreCatalogue {
   /** @param {string} [imageHost] where the products' pictures are (see fixtureProducts) */
   constructor(imageHost) {
     this.imageHost = imageHost;
+    this.carts = new StoreCarts(this);
     this.reset();
   }
 
   reset() {
     /** @type {Map<string, any>} */
     this.products = new Map(fixtureProducts(this.imageHost).map((p) => [p.id, p]));
+    this.carts.reset();
   }
 
   /** Sets a variant's available quantity; null makes it unknown. Returns whether the variant exists. */
@@ -63,14 +66,62 @@ export class StoreCatalogue {
   }
 }
 
+/** What a cart mutation refused by the `cart-user-errors` control answers. */
+export const REFUSED_CART_CHANGE = 'The cart cannot be changed right now. Try again later.';
+
+/**
+ * The root fields of the cart: `cart(id)` and the four mutations, each answering the cart (as
+ * it is after the change, or unchanged when it was refused) and its user errors.
+ * @param {StoreCarts} carts @param {boolean} refuse every mutation refused with REFUSED_CART_CHANGE
+ */
+function cartFields(carts, refuse) {
+  /** @param {import('./carts.mjs').HeldCart | undefined} cart @param {() => import('./carts.mjs').UserError[]} change */
+  const payload = (cart, change) => {
+    if (!cart)
+      return {
+        cart: null,
+        userErrors: [{ field: ['cartId'], message: 'The specified cart does not exist.', code: 'INVALID' }],
+      };
+    const userErrors = refuse ? [{ field: null, message: REFUSED_CART_CHANGE, code: 'INVALID' }] : change();
+    return { cart: carts.view(cart), userErrors };
+  };
+  return {
+    cart: (/** @type {{ id: string }} */ { id }) => {
+      const cart = carts.find(id);
+      return cart ? carts.view(cart) : null;
+    },
+    cartCreate: (/** @type {{ input?: { lines?: any[] } }} */ { input }) => {
+      if (refuse) return { cart: null, userErrors: [{ field: null, message: REFUSED_CART_CHANGE, code: 'INVALID' }] };
+      const cart = carts.create();
+      const userErrors = carts.add(cart, input?.lines ?? []);
+      if (userErrors.length > 0) carts.carts.delete(cart.id);
+      return { cart: userErrors.length > 0 ? null : carts.view(cart), userErrors };
+    },
+    cartLinesAdd: (/** @type {{ cartId: string, lines: any[] }} */ { cartId, lines }) => {
+      const cart = carts.find(cartId);
+      return payload(cart, () => carts.add(/** @type {any} */ (cart), lines));
+    },
+    cartLinesUpdate: (/** @type {{ cartId: string, lines: any[] }} */ { cartId, lines }) => {
+      const cart = carts.find(cartId);
+      return payload(cart, () => carts.update(/** @type {any} */ (cart), lines));
+    },
+    cartLinesRemove: (/** @type {{ cartId: string, lineIds: string[] }} */ { cartId, lineIds }) => {
+      const cart = carts.find(cartId);
+      return payload(cart, () => carts.remove(/** @type {any} */ (cart), lineIds));
+    },
+  };
+}
+
 /**
  * Answers one GraphQL request body the way the store would: a response object with "data"
- * and, on failure, "errors". `transform` may change the products before they are served.
+ * and, on failure, "errors". `transform` may change the products before they are served;
+ * `refuseCartChanges` answers every cart mutation with a user error and no change.
  * @param {StoreCatalogue} catalogue
  * @param {unknown} body
  * @param {(product: any) => any} [transform]
+ * @param {boolean} [refuseCartChanges]
  */
-export async function answerGraphql(catalogue, body, transform = (p) => p) {
+export async function answerGraphql(catalogue, body, transform = (p) => p, refuseCartChanges = false) {
   if (body === null || typeof body !== 'object' || typeof (/** @type {any} */ (body).query) !== 'string') {
     return { errors: [{ message: 'Parameter Missing or Invalid: query' }] };
   }
@@ -90,6 +141,7 @@ export async function answerGraphql(catalogue, body, transform = (p) => p) {
     },
     productRecommendations: (/** @type {{ productId: string }} */ { productId }) =>
       catalogue.recommendations(productId)?.map((p) => transform(structuredClone(p))),
+    ...cartFields(catalogue.carts, refuseCartChanges),
   };
   const result = await execute({
     schema: storefrontSchema(),

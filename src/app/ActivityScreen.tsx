@@ -3,7 +3,14 @@ import { effectiveConfig } from '@/config/lookup';
 import type { ActivityEntry } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { HoldReveal } from '@/navigation/useHoldReveal';
-import { LazyAboutPage, LazyCustomPage, LazyDashboardScreen, ProductActivityScreen } from './screenModules';
+import {
+  LazyAboutPage,
+  LazyCartScreen,
+  LazyCustomPage,
+  LazyDashboardScreen,
+  LazyNotAvailableScreen,
+  ProductActivityScreen,
+} from './screenModules';
 
 function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
   const config = useAppConfig();
@@ -17,6 +24,8 @@ function Screen({ entry }: { entry: ActivityEntry }): ReactElement {
       return <LazyAboutPage config={activity} />;
     case 'productPage':
       return <ProductActivityScreen config={activity} productId={activity.productRef} />;
+    case 'cartPage':
+      return LazyCartScreen ? <LazyCartScreen config={activity} /> : <LazyNotAvailableScreen activity={activity} />;
   }
 }
 

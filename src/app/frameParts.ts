@@ -2,6 +2,7 @@ import { BannerStrip } from '@/ads/BannerStrip';
 import type { FrameParts } from '@/navigation/FrameParts';
 import { preloadable } from '@/navigation/preloadable';
 import { useRatingPromptAfterBuild } from '@/rating/useRatingPromptAfterBuild';
+import { BarCart } from './BarCart';
 
 /**
  * The page search and the toolkit pieces it draws with load with the first page that has an
@@ -13,5 +14,6 @@ export const LazyPageSearch = preloadable(() => import('@/search/PageSearch').th
 export const frameParts: FrameParts = {
   Banner: BannerStrip,
   useAfterBuild: useRatingPromptAfterBuild,
+  BarCart,
   PageSearch: LazyPageSearch,
 };

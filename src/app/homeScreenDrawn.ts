@@ -1,3 +1,4 @@
+import { routedActivities } from '@/config/cartPage';
 import { activityByRoute } from '@/config/lookup';
 import type { AppConfig } from '@/config/records';
 import type { Navigator } from '@/navigation/Navigator';
@@ -49,7 +50,7 @@ export function whenHomeScreenDrawn(config: AppConfig, navigator: Navigator, tar
   const rest = (): void => {
     markFirstScreenShown();
     preloadScreens(
-      config.activities.map((entry) => entry.config.kind),
+      routedActivities(config).map((entry) => entry.config.kind),
       { parts: true },
     )
       .then(() => prepareThemes(config))

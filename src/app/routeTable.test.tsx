@@ -17,6 +17,9 @@ vi.mock('@/content/CustomPage', () => ({
 vi.mock('@/dashboard/AboutPage', () => ({
   AboutPage: ({ config }: { config: { title: string } }): ReactElement => <p>about page {config.title}</p>,
 }));
+vi.mock('@/store/CartScreen', () => ({
+  CartScreen: ({ config }: { config: { title: string } }): ReactElement => <p>cart page {config.title}</p>,
+}));
 vi.mock('./SplashScreen', () => ({
   SplashScreen: (props: {
     home: { route: string };
@@ -55,6 +58,19 @@ describe('the route table', () => {
       ].sort(),
     );
     expect(initialRoute(vantico)).toBe('/splash');
+  });
+
+  it('holds the cart page in an app with a store, and none without', async () => {
+    const withStore = appConfig({
+      ...vantico,
+      storefrontSettings: { storeDomain: 'shop.example/', storefrontAccessToken: 't', cacheEnabled: false },
+    });
+    expect(buildRouteTable(vantico).has('/shopifycart')).toBe(false);
+    expect([...buildRouteTable(withStore).keys()].sort()).toEqual(
+      [...buildRouteTable(vantico).keys(), '/shopifycart'].sort(),
+    );
+    show(withStore, '/shopifycart');
+    expect(await screen.findByText('cart page Cart')).toBeInTheDocument();
   });
 
   it('without splash settings has no splash route and opens on the home route', () => {

@@ -1,3 +1,4 @@
+import { routedActivities } from '@/config/cartPage';
 import { activityByRoute, ConfigurationError } from '@/config/lookup';
 import type { AppConfig } from '@/config/records';
 import type { RouteBuilder } from '@/navigation/Navigator';
@@ -8,11 +9,14 @@ export const SPLASH_ROUTE = '/splash';
 
 /**
  * One named route per activity entry (a later entry with the same route replaces an earlier
- * one), plus the splash route when the configuration has splash settings.
+ * one), the cart's route in an app with a store, and the splash route when the configuration
+ * has splash settings.
  */
 export function buildRouteTable(config: AppConfig): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
-  for (const entry of config.activities) table.set(entry.config.route, () => <ActivityScreen entry={entry} />);
+  for (const entry of routedActivities(config)) {
+    table.set(entry.config.route, () => <ActivityScreen entry={entry} />);
+  }
   const splash = config.splash;
   if (splash) {
     table.set(SPLASH_ROUTE, () => {

@@ -13,6 +13,13 @@ export const LazyDashboardScreen = preloadable(() =>
 export const LazyCustomPage = preloadable(() => import('@/content/CustomPage').then((m) => m.CustomPage));
 export const LazyAboutPage = preloadable(() => import('@/dashboard/AboutPage').then((m) => m.AboutPage));
 export { LazyNotAvailableScreen, ProductActivityScreen } from '@/search/openSearchResult';
+/**
+ * The cart page is a store screen: its code, and the cart's, load when it first opens; a build
+ * without a store has no such chunk (hence the build's constant itself here).
+ */
+export const LazyCartScreen = __PELMORA_STORE__
+  ? preloadable(() => import('@/store/CartScreen').then((m) => m.CartScreen))
+  : undefined;
 
 /** A page with an app bar needs the page search as soon as it is drawn. */
 const withPageSearch = (screen: { preload(): Promise<void> }) => ({
@@ -28,6 +35,8 @@ const screens = {
   // The store's screens are large and reached only through the search, whose field fetches
   // them when it opens; fetching them with the other screens would cost every store app.
   productPage: { preload: async () => {} },
+  // Small, and a shopper's next screen from any store page: fetched with the other screens.
+  cartPage: LazyCartScreen ? withPageSearch(LazyCartScreen) : { preload: async () => {} },
 } satisfies Record<ActivityConfig['kind'], { preload(): Promise<void> }>;
 
 /** Parts that a screen loads only in some configurations (a dashboard's header and search). */

@@ -18,6 +18,7 @@ declare global {
     pingService: PingService;
     testAds: TestAdControls;
     urlLauncher: LaunchRecord;
+    inAppBrowser: { readonly opened: string[] };
     materialIcons: typeof loadMaterialIcons;
   }
 

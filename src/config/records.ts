@@ -79,7 +79,12 @@ export interface ProductPageConfig extends ActivityConfigBase {
   readonly productRef: string;
 }
 
-export type ActivityConfig = DashboardConfig | CustomPageConfig | AboutPageConfig | ProductPageConfig;
+/** The store's cart: present in every app that has a store, whatever its builder configured. */
+export interface CartPageConfig extends ActivityConfigBase {
+  readonly kind: 'cartPage';
+}
+
+export type ActivityConfig = DashboardConfig | CustomPageConfig | AboutPageConfig | ProductPageConfig | CartPageConfig;
 
 export interface ActivityLink {
   readonly ownerRoute: string;
@@ -245,6 +250,7 @@ export const customPageConfig = (f: Fields<CustomPageConfig>): CustomPageConfig 
 export const aboutPageConfig = (f: Fields<AboutPageConfig>): AboutPageConfig => record({ ...f, kind: 'about' });
 export const productPageConfig = (f: Fields<ProductPageConfig>): ProductPageConfig =>
   record({ ...f, kind: 'productPage' });
+export const cartPageConfig = (f: Fields<CartPageConfig>): CartPageConfig => record({ ...f, kind: 'cartPage' });
 
 /** A copy of a custom page's configuration with `headerActions` and/or `contentPath` replaced. */
 export function copyCustomPage(

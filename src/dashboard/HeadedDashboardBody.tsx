@@ -12,6 +12,7 @@ import {
 } from '@/search';
 import { appBarElevation } from '@/navigation/appBarLook';
 import { AppHeaderBar } from '@/navigation/AppHeaderBar';
+import { useFrameParts } from '@/navigation/FrameParts';
 import { ToolkitTheme } from '@/navigation/ToolkitTheme';
 import { dashboardScrollView } from './dashboardScrollView';
 import { DashboardGrid } from './DashboardGrid';
@@ -37,6 +38,7 @@ function HeadedBody({ config, theme }: BodyProps): ReactElement {
   const openSearch = useOpenSearchField();
   const fieldOpen = useSearchFieldState().state.kind === 'open';
   const gridShown = useSearchState().kind === 'idle';
+  const { BarCart } = useFrameParts();
   return (
     <div ref={setScroller} style={dashboardScrollView} onScroll={(e) => setScrolled(e.currentTarget.scrollTop > 0)}>
       <AppHeaderBar
@@ -48,6 +50,7 @@ function HeadedBody({ config, theme }: BodyProps): ReactElement {
         onOpenUrl={openExternalUrl}
         overlay={<SearchField />}
         covered={fieldOpen}
+        trailing={<BarCart activity={config} />}
       />
       <SearchBodySwitch rowHeight={RESULT_ROW_HEIGHT}>
         <DashboardGrid

@@ -64,6 +64,8 @@ export interface AppHeaderBarProps {
   readonly overlay?: ReactNode;
   /** True while the overlay covers the bar: the bar's own buttons are out of reach then. */
   readonly covered?: boolean;
+  /** Drawn after the actions (the cart button). */
+  readonly trailing?: ReactNode;
 }
 
 /** The toolkit's default elevation of an app bar. */
@@ -82,6 +84,7 @@ export function AppHeaderBar({
   onOpenUrl,
   overlay,
   covered = false,
+  trailing,
 }: AppHeaderBarProps): ReactElement {
   const look = appBarLook(useScreenFrame().theme);
   const shadows = useTheme().shadows;
@@ -117,6 +120,7 @@ export function AppHeaderBar({
             ) : null}
           </div>
           <HeaderActions actions={actions} onSearch={onSearch} onOpenUrl={onOpenUrl} />
+          {trailing !== undefined ? <div style={{ color: look.actionsColor, display: 'flex' }}>{trailing}</div> : null}
         </div>
       </header>
       {overlay}

@@ -12,7 +12,7 @@ export interface PageSearchBar {
 
 /**
  * The parts of every screen frame that belong to layers above navigation: ads, the rating
- * prompt and the search. The app root provides them, so that the frame draws them without
+ * prompt, the search and the store's cart button. The app root provides them, so that the frame draws them without
  * importing them.
  */
 export interface FrameParts {
@@ -20,6 +20,8 @@ export interface FrameParts {
   readonly Banner: ComponentType<{ activity: ActivityConfig }>;
   /** Called on every build of a screen frame. */
   readonly useAfterBuild: () => void;
+  /** Drawn at the end of the app bar of `activity` (the cart button of an app with a store). */
+  readonly BarCart: ComponentType<{ activity: ActivityConfig }>;
   /** The search of a page with an app bar: `bar` draws the bar, `children` give way to the results. */
   readonly PageSearch: ComponentType<{ bar: (search: PageSearchBar) => ReactNode; children: ReactNode }>;
 }

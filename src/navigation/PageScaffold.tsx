@@ -9,6 +9,7 @@ import { ToolkitTheme } from './ToolkitTheme';
 
 function PageBar({ activity, search }: { activity: ActivityConfig; search: PageSearchBar }): ReactElement {
   const { theme } = useScreenFrame();
+  const { BarCart } = useFrameParts();
   return (
     <AppHeaderBar
       actions={activity.headerActions}
@@ -19,6 +20,7 @@ function PageBar({ activity, search }: { activity: ActivityConfig; search: PageS
       onOpenUrl={openExternalUrl}
       overlay={search.overlay}
       covered={search.covered}
+      trailing={<BarCart activity={activity} />}
     />
   );
 }

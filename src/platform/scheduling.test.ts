@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, whenIdle } from './scheduling';
+import { afterNextPaint, afterPaint, whenIdle } from './scheduling';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -50,5 +50,20 @@ describe('whenIdle', () => {
     expect(done).not.toHaveBeenCalled();
     await vi.advanceTimersToNextFrame();
     expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('afterPaint', () => {
+  it('resolves in a task after the second animation frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    let done = false;
+    const waiting = afterPaint().then(() => (done = true));
+    frames.shift()?.(0);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(done).toBe(false);
+    frames.shift()?.(16);
+    await waiting;
+    expect(done).toBe(true);
   });
 });

@@ -30,3 +30,15 @@ export function nextIdleMoment(timeoutMs: number): Promise<void> {
     whenIdle(done, timeoutMs);
   });
 }
+
+/**
+ * Resolves in a task of its own once the next frame and the one after it have painted (at once
+ * where nothing paints, as under Node): work started then holds up neither the change the user
+ * waits to see nor the frame that follows it.
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0);
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}

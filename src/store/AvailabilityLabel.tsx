@@ -11,7 +11,12 @@ export function availability(match: VariantMatch): { text: string; color: string
   return match.inStock ? { text: 'In Stock', color: GREEN } : { text: 'Not In Stock', color: RED };
 }
 
+/** A status: screen readers say its new text when a choice changes it. */
 export function AvailabilityLabel({ match }: { match: VariantMatch }): ReactElement {
   const { text, color } = availability(match);
-  return <p style={{ margin: 0, color, fontSize: 16, lineHeight: '24px' }}>{text}</p>;
+  return (
+    <p role="status" style={{ margin: 0, color, fontSize: 16, lineHeight: '24px' }}>
+      {text}
+    </p>
+  );
 }

@@ -1,17 +1,22 @@
 import { useTheme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import type { Product, ProductOption } from './product';
-import { hasNoRealOptions, type OptionChoice } from './variantMatch';
+import { hasNoRealOptions, valueAvailable, type OptionChoice } from './variantMatch';
 
 function OptionRow({
+  product,
   option,
   position,
   choices,
+  soldOutId,
   onChoose,
 }: {
+  product: Product;
   option: ProductOption;
   position: number;
   choices: readonly OptionChoice[];
+  /** The element whose text ("sold out") describes a value that cannot be had. */
+  soldOutId: string;
   onChoose: (choice: OptionChoice) => void;
 }): ReactElement {
   const theme = useTheme();
@@ -24,11 +29,14 @@ function OptionRow({
       <div style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
         {option.values.map((value, i) => {
           const selected = chosen === value;
+          // Still tappable: the shopper may want to see its price, or change the other option next.
+          const soldOut = !valueAvailable(product, choices, position, value);
           return (
             <button
               key={i}
               type="button"
               aria-pressed={selected}
+              aria-describedby={soldOut ? soldOutId : undefined}
               onClick={() => onChoose({ optionId, value, position })}
               style={{
                 flex: 'none',
@@ -39,7 +47,8 @@ function OptionRow({
                 // A transparent border when not chosen keeps the chips from moving when one is.
                 border: `1px solid ${selected ? theme.palette.primary.main : 'transparent'}`,
                 background: 'rgba(0, 0, 0, 0.06)',
-                color: 'inherit',
+                color: soldOut ? 'rgba(0, 0, 0, 0.6)' : 'inherit',
+                textDecoration: soldOut ? 'line-through' : 'none',
                 font: 'inherit',
                 fontSize: 14,
                 cursor: 'pointer',
@@ -55,8 +64,10 @@ function OptionRow({
 }
 
 /**
- * One row of chips per option, the chosen value of each outlined. A product whose only option
- * is the store's "Title: Default Title" has no real options and shows nothing.
+ * One row of chips per option, the chosen value of each outlined, and a value that cannot name
+ * a variant in stock with the other choices dimmed, struck through and described as sold out. A
+ * product whose only option is the store's "Title: Default Title" has no real options and shows
+ * nothing.
  */
 export function OptionsSection({
   product,
@@ -67,12 +78,24 @@ export function OptionsSection({
   choices: readonly OptionChoice[];
   onChoose: (choice: OptionChoice) => void;
 }): ReactElement | null {
+  const soldOutId = useId();
   if (hasNoRealOptions(product)) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       {product.options.map((option, position) => (
-        <OptionRow key={position} option={option} position={position} choices={choices} onChoose={onChoose} />
+        <OptionRow
+          key={position}
+          product={product}
+          option={option}
+          position={position}
+          choices={choices}
+          soldOutId={soldOutId}
+          onChoose={onChoose}
+        />
       ))}
+      <span id={soldOutId} hidden>
+        sold out
+      </span>
     </div>
   );
 }

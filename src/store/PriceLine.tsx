@@ -1,7 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement } from 'react';
-import { amountText, shownCompareAt, type PriceAmounts } from './priceText';
+import { formatMoney } from './money';
+import { priceSpeech, shownCompareAt, type PriceAmounts } from './priceText';
 import type { Product } from './product';
+import { VisuallyHidden } from './VisuallyHidden';
 
 /**
  * Opacity of the struck-through amount: about the least that keeps it at a 4.5 : 1 contrast on
@@ -10,23 +12,38 @@ import type { Product } from './product';
  */
 const STRUCK_OPACITY = 0.65;
 
-/** A price and, before it, the compare-at amount struck through when that is the greater one. */
+/**
+ * A price written as money and, before it, the compare-at amount struck through when that is the
+ * greater one. Screen readers hear which is the old price instead of two amounts in a row.
+ */
 export function PriceText({
-  prefix,
+  currencyCode,
   amounts,
   style,
   priceColor,
 }: {
-  prefix: string;
+  currencyCode: string | undefined;
   amounts: PriceAmounts;
   style?: CSSProperties;
   priceColor?: string;
 }): ReactElement {
   const compareAt = shownCompareAt(amounts);
+  const price = formatMoney(amounts.price, currencyCode);
   return (
     <span style={{ display: 'flex', gap: 8, alignItems: 'baseline', ...style }}>
-      {compareAt !== undefined ? <s style={{ opacity: STRUCK_OPACITY }}>{prefix + amountText(compareAt)}</s> : null}
-      <span style={{ color: priceColor }}>{prefix + amountText(amounts.price)}</span>
+      {compareAt !== undefined ? (
+        <>
+          <s aria-hidden="true" style={{ opacity: STRUCK_OPACITY }}>
+            {formatMoney(compareAt, currencyCode)}
+          </s>
+          <span aria-hidden="true" style={{ color: priceColor }}>
+            {price}
+          </span>
+          <VisuallyHidden>{priceSpeech(amounts, currencyCode)}</VisuallyHidden>
+        </>
+      ) : (
+        <span style={{ color: priceColor }}>{price}</span>
+      )}
     </span>
   );
 }
@@ -38,9 +55,20 @@ export function firstVariantAmounts(product: Product): PriceAmounts | undefined 
 }
 
 /** The product screen's price line, in the theme's primary colour. */
-export function PriceLine({ prefix, amounts }: { prefix: string; amounts: PriceAmounts }): ReactElement {
+export function PriceLine({
+  currencyCode,
+  amounts,
+}: {
+  currencyCode: string | undefined;
+  amounts: PriceAmounts;
+}): ReactElement {
   const theme = useTheme();
   return (
-    <PriceText prefix={prefix} amounts={amounts} priceColor={theme.palette.primary.main} style={{ fontSize: 22 }} />
+    <PriceText
+      currencyCode={currencyCode}
+      amounts={amounts}
+      priceColor={theme.palette.primary.main}
+      style={{ fontSize: 22 }}
+    />
   );
 }

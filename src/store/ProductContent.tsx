@@ -1,11 +1,14 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
-import { AddedToCartSnackbar } from './AddedToCartSnackbar';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { debugLog } from '@/platform/log';
 import { AddToCartButton } from './AddToCartButton';
+import { cartFailureText } from './cartFailureText';
+import { pageScroller } from './LoadStates';
+import { StoreSnackbar, type SnackbarNotice } from './StoreSnackbar';
 import { AvailabilityLabel } from './AvailabilityLabel';
 import { ProductImageGallery } from './gallery/ProductImageGallery';
 import { OptionsSection } from './OptionsSection';
 import { firstVariantAmounts, PriceLine } from './PriceLine';
-import { pricePrefix } from './priceText';
 import type { Product } from './product';
 import { ProductDescription } from './ProductDescription';
 import { RecommendedProductsSection } from './recommended/RecommendedProductsSection';
@@ -14,6 +17,9 @@ import { useOptionChoices, useStoreScreens } from './useStoreScreens';
 import { selectionText, variantMatch, withChoice } from './variantMatch';
 
 const inset: CSSProperties = { padding: '0 32px' };
+
+/** The bar under the page that keeps the add button in view: the button's 60 and 12 around it. */
+const ADD_BAR_HEIGHT = 84;
 
 function TitleSection({ product }: { product: Product }): ReactElement {
   const collection = product.collections[0]?.title;
@@ -41,9 +47,10 @@ function TitleSection({ product }: { product: Product }): ReactElement {
 }
 
 /**
- * A loaded product: gallery, title, availability, options, price, the add-to-cart button, the
- * description and the recommendations, with everything that depends on the chosen values
- * following them.
+ * A loaded product: gallery, title, availability, options, price, the description and the
+ * recommendations, with everything that depends on the chosen values following them; the
+ * add-to-cart button in a bar under them that stays in view while they scroll. What became of
+ * an add shows in the snack bar above that bar: "Added to cart", or why it was refused.
  */
 export function ProductContent({
   product,
@@ -56,7 +63,10 @@ export function ProductContent({
   const productId = product.id ?? '';
   const choices = useOptionChoices(productId);
   const match = variantMatch(product, selectionText(choices));
-  const [added, setAdded] = useState(0);
+  const theme = useTheme();
+  const [notice, setNotice] = useState<SnackbarNotice>();
+  const shown = useRef(0);
+  const say = (text: string, tone: SnackbarNotice['tone']): void => setNotice({ id: ++shown.current, text, tone });
   // The description waits, so that the title and price are on screen as soon as the product
   // has arrived. The recommendations do not: asked for with the product, they are often there
   // with it, and their strip is a handful of cards, drawn with the title rather than a frame
@@ -69,29 +79,51 @@ export function ProductContent({
 
   const add = async (): Promise<void> => {
     const variantId = match.variant?.id || first?.id || '';
-    const cart = await screens.store.cart();
-    await cart.addToCart(productId, variantId);
-    if (cart.status === 'success') setAdded((n) => n + 1);
+    try {
+      const cart = await screens.store.cart();
+      await cart.addToCart(productId, variantId);
+      if (cart.status === 'success') say('Added to cart', 'primary');
+    } catch (error) {
+      const text = cartFailureText(error);
+      debugLog(`Add to cart of ${variantId} failed: ${text}`);
+      say(text, 'plain');
+    }
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}>
-      <ProductImageGallery product={product} choices={choices} />
-      <TitleSection product={product} />
-      <div style={{ ...inset, display: 'flex', flexDirection: 'column', gap: 24 }}>
-        <AvailabilityLabel match={match} />
-        <OptionsSection
-          product={product}
-          choices={choices}
-          onChoose={(choice) => screens.selections.publish(productId, withChoice(choices, choice))}
-        />
-        {amounts ? <PriceLine prefix={pricePrefix(first?.priceV2.currencyCode, 'spaced')} amounts={amounts} /> : null}
-        {/* A failed add is left to the handler of uncaught errors: the page shows nothing. */}
-        <AddToCartButton match={match} onAdd={() => void add()} />
-        {belowTheFold ? <ProductDescription html={product.descriptionHtml ?? ''} /> : null}
+    <>
+      <div style={pageScroller}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}>
+          <ProductImageGallery product={product} choices={choices} />
+          <TitleSection product={product} />
+          <div style={{ ...inset, display: 'flex', flexDirection: 'column', gap: 24 }}>
+            <AvailabilityLabel match={match} />
+            <OptionsSection
+              product={product}
+              choices={choices}
+              onChoose={(choice) => screens.selections.publish(productId, withChoice(choices, choice))}
+            />
+            {amounts ? <PriceLine currencyCode={first?.priceV2.currencyCode} amounts={amounts} /> : null}
+            {belowTheFold ? <ProductDescription html={product.descriptionHtml ?? ''} /> : null}
+          </div>
+          <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} />
+        </div>
       </div>
-      <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} />
-      <AddedToCartSnackbar shown={added} />
-    </div>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+          minHeight: ADD_BAR_HEIGHT,
+          padding: '12px 32px calc(12px + env(safe-area-inset-bottom))',
+          backgroundColor: theme.palette.background.paper,
+          boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.12)',
+        }}
+      >
+        <AddToCartButton match={match} onAdd={() => void add()} />
+      </div>
+      <StoreSnackbar notice={notice} lift={ADD_BAR_HEIGHT} />
+    </>
   );
 }

@@ -41,6 +41,19 @@ vi.mock('./StoreRepository', () => ({
   }),
 }));
 
+/** The store's side of the cart of the latest app run, which takes every change unless told to refuse. */
+const carts = vi.hoisted(() => ({ refuse: [] as string[] }));
+vi.mock('./StoreCartApi', async () => {
+  const { memoryCartBackend } = await import('@/testing/memoryCartBackend');
+  return {
+    StoreCartApi: function StoreCartApi() {
+      const backend = memoryCartBackend();
+      backend.state.refuse = carts.refuse;
+      return backend;
+    },
+  };
+});
+
 // The carousel asks for media queries and observes sizes and visibility, which jsdom lacks.
 class NoObserver {
   observe(): void {}
@@ -143,7 +156,7 @@ describe('ProductScreen', () => {
     expect(screen.getByText('In Stock')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
     // Its compare-at amount equals the price: one amount only.
-    expect(screen.getAllByText('$8.0')).toHaveLength(1);
+    expect(screen.getAllByText('$8.00')).toHaveLength(1);
     // No picture: the placeholder stands in for the carousel, and there are no thumbnails.
     expect(screen.getByRole('img', { name: 'No product image' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Show image/ })).not.toBeInTheDocument();
@@ -154,6 +167,50 @@ describe('ProductScreen', () => {
     await screen.findByRole('heading', { level: 1, name: 'Vantico Mug' });
     await userEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
     expect(await screen.findByText('Added to cart')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'one more unit than the store has',
+      FIXTURE_IDS.poster,
+      () => {},
+      'The desired quantity 2 is not available. Max is 1',
+    ],
+    ['the store refusing the change', FIXTURE_IDS.mug, () => carts.refuse.push('Not now'), 'Not now'],
+    [
+      'the product failing to load again',
+      FIXTURE_IDS.mug,
+      () => (store.fail = new ProductLoadError('The product not found')),
+      'The product not found',
+    ],
+  ])(
+    'shows an add refused for %s in the snack bar, and the bar still counts one unit',
+    async (_, id, then, message) => {
+      carts.refuse = [];
+      renderProduct(id);
+      await screen.findByRole('heading', { level: 1 });
+      await userEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Added to cart');
+      expect(await screen.findByRole('button', { name: 'Cart, 1 item' })).toBeInTheDocument();
+      then();
+      await userEvent.click(screen.getByRole('button', { name: 'ADD TO CART' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(screen.getByRole('button', { name: 'Cart, 1 item' })).toBeInTheDocument();
+    },
+  );
+
+  it('marks the values that cannot be had with the other choices as sold out, still to be chosen', async () => {
+    renderProduct();
+    await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' });
+    const described = () =>
+      ['Red', 'Blue', 'S', 'M'].filter((v) => screen.getByRole('button', { name: v }).matches('[aria-describedby]'));
+    expect(described()).toEqual(['Blue']);
+    expect(screen.getByRole('button', { name: 'Blue' })).toHaveAccessibleDescription('sold out');
+    await userEvent.click(screen.getByRole('button', { name: 'Blue' }));
+    expect(screen.getByRole('button', { name: 'Blue' })).toHaveAttribute('aria-pressed', 'true');
+    expect(described()).toEqual(['Blue', 'S', 'M']);
+    expect(screen.getByRole('status')).toHaveTextContent('Select product option');
   });
 
   it('shows thumbnails for several pictures, one per picture', async () => {
@@ -182,9 +239,13 @@ describe('RecommendedProductsSection', () => {
     renderProduct();
     const strip = await screen.findByRole('list', { name: 'Recommended products' });
     const cards = within(strip).getAllByRole('button');
-    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual(['Level Map Poster', 'Vantico Mug']);
-    // A currency the locale data writes as its code: the bare code before the amount.
-    expect(within(cards[1]!).getByText('CHF12.5')).toBeInTheDocument();
+    // Each card's name carries its price, which a screen reader would not reach inside the button.
+    expect(cards.map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Level Map Poster, $8.00',
+      'Vantico Mug, CHF\u00a012.50',
+    ]);
+    // A currency the locale writes by its code: the code, a space and the amount with its minor digits.
+    expect(within(cards[1]!).getByText('CHF 12.50')).toBeInTheDocument();
   });
 
   it('shows a failure as its "Error: " line and offers no retry', async () => {

@@ -31,11 +31,22 @@ function once<T>(create: () => Promise<T>): { (): Promise<T>; now(): T | undefin
 export class StoreState {
   /** The repository of the configured store, with its client and cache; `now()` once it is there. */
   readonly repository: { (): Promise<StoreRepository>; now(): StoreRepository | undefined };
-  /** The cart, which reloads products through `repository`. */
-  readonly cart: () => Promise<Cart>;
+  /**
+   * The cart, which reloads products through `repository` and keeps its lines in the store's
+   * own cart, remembered across runs per store domain.
+   */
+  readonly cart: { (): Promise<Cart>; now(): Cart | undefined };
 
   constructor(readonly settings: StoreSettings) {
     this.repository = once(async () => (await import('./StoreRepository')).createStoreRepository(settings));
-    this.cart = once(async () => new (await import('./Cart')).Cart(this.repository));
+    this.cart = once(async () => {
+      const [{ Cart }, { StoreCartApi }, { cartIdStore }, repository] = await Promise.all([
+        import('./Cart'),
+        import('./StoreCartApi'),
+        import('./cartIdStore'),
+        this.repository(),
+      ]);
+      return new Cart(this.repository, new StoreCartApi(repository.client, cartIdStore(settings.storeDomain)));
+    });
   }
 }

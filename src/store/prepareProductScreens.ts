@@ -1,5 +1,5 @@
 import { nextIdleMoment } from '@/platform/scheduling';
-import { loadCurrencyData } from './priceText';
+import { loadCurrencyData } from './money';
 import type { StoreState } from './StoreState';
 
 /** Each step waits at most this long for an idle moment. */

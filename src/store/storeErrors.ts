@@ -21,3 +21,14 @@ export class RecommendationsLoadError extends Error {
 }
 
 export const NO_RECOMMENDATIONS_MESSAGE = 'Error: recommended products not received';
+
+/** A cart request that did not reach the store or whose answer could not be read. */
+export class CartSyncError extends Error {
+  override readonly name = 'CartSyncError';
+}
+
+export const CART_MESSAGES = {
+  changeFailed: 'The cart could not be updated. Check the connection and try again.',
+  loadFailed: 'The cart could not be loaded',
+  checkoutFailed: 'The checkout could not be opened',
+} as const;

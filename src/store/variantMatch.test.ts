@@ -2,7 +2,14 @@ import { FIXTURE_IDS, fixtureProducts } from '../../dev/store-service/products.m
 import { addToCartState } from './AddToCartButton';
 import { availability } from './AvailabilityLabel';
 import { readProduct } from './readProduct';
-import { hasNoRealOptions, selectionText, variantMatch, withChoice, type OptionChoice } from './variantMatch';
+import {
+  hasNoRealOptions,
+  selectionText,
+  valueAvailable,
+  variantMatch,
+  withChoice,
+  type OptionChoice,
+} from './variantMatch';
 
 const product = (id: string) => readProduct(fixtureProducts().find((p: { id: string }) => p.id === id));
 const tee = product(FIXTURE_IDS.tee);
@@ -43,5 +50,31 @@ describe('VariantMatch and what follows it', () => {
     for (const selection of ['', 'Red', 'Anything / At all']) {
       expect(variantMatch(mug, selection).variant?.title).toBe('Default Title');
     }
+  });
+});
+
+describe('sold-out option values', () => {
+  // Red / S has 5, Red / M 1, Blue / S none, Blue / M an unknown quantity (none).
+  it.each([
+    ['nothing chosen', [], { Red: true, Blue: false, S: true, M: true }],
+    ['Red', [colour('Red')], { Red: true, Blue: false, S: true, M: true }],
+    ['Blue', [colour('Blue')], { Red: true, Blue: false, S: false, M: false }],
+    ['M', [size('M')], { Red: true, Blue: false, S: true, M: true }],
+    ['Blue / S', [colour('Blue'), size('S')], { Red: true, Blue: false, S: false, M: false }],
+  ])('with %s: which values can still be had', (_, choices, expected) => {
+    const values = Object.fromEntries(
+      tee.options.flatMap((option, position) =>
+        option.values.map((value) => [value, valueAvailable(tee, choices, position, value)]),
+      ),
+    );
+    expect(values).toEqual(expected);
+  });
+
+  it('follows the stock: with Red / M gone, M with Red chosen is sold out', () => {
+    const json = fixtureProducts().find((p: { id: string }) => p.id === FIXTURE_IDS.tee)!;
+    json.variants.edges[1].node.quantityAvailable = 0;
+    const changed = readProduct(json);
+    expect(valueAvailable(changed, [colour('Red')], 1, 'M')).toBe(false);
+    expect(valueAvailable(changed, [colour('Red')], 1, 'S')).toBe(true);
   });
 });

@@ -40,3 +40,26 @@ export function withChoice(choices: readonly OptionChoice[], choice: OptionChoic
 export function hasNoRealOptions(product: Product): boolean {
   return product.options.some((option) => option.name === 'Title' && option.values[0] === DEFAULT_TITLE);
 }
+
+/**
+ * Whether choosing `value` for the option at `position`, with the other options as chosen now,
+ * can still name a variant in stock: false marks the value sold out. Options not chosen yet
+ * take any value; an absent quantity counts as none.
+ */
+export function valueAvailable(
+  product: Product,
+  choices: readonly OptionChoice[],
+  position: number,
+  value: string,
+): boolean {
+  const wanted = new Map<string, string>();
+  for (const choice of [...choices.filter((c) => c.position !== position), { value, position }]) {
+    const name = product.options[choice.position]?.name;
+    if (name !== undefined) wanted.set(name, choice.value);
+  }
+  return product.variants.some(
+    (variant) =>
+      (variant.quantityAvailable ?? 0) > 0 &&
+      [...wanted].every(([name, chosen]) => variant.selectedOptions.some((o) => o.name === name && o.value === chosen)),
+  );
+}

@@ -4,6 +4,7 @@ import type { AppConfig } from '@/config/records';
 import { settings } from '@/config/settings';
 import { vanticoConfig } from '@/testing/apps';
 import { BannerStrip } from '@/ads/BannerStrip';
+import { BarCart } from '@/app/BarCart';
 import { AppConfigContext } from '@/navigation/AppConfigContext';
 import { FramePartsContext, type FrameParts } from '@/navigation/FrameParts';
 import { Navigator, type PageRoute, type RouteBuilder } from '@/navigation/Navigator';
@@ -21,7 +22,12 @@ export interface ProvidersOptions {
 }
 
 /** The app's frame parts, the page search loaded up front so that pages render at once. */
-const appFrameParts: FrameParts = { Banner: BannerStrip, useAfterBuild: useRatingPromptAfterBuild, PageSearch };
+const appFrameParts: FrameParts = {
+  Banner: BannerStrip,
+  useAfterBuild: useRatingPromptAfterBuild,
+  BarCart,
+  PageSearch,
+};
 
 /** Renders `ui` as the page of a route pushed on a fresh navigator, under the app's providers. */
 export function renderWithProviders(

@@ -2,6 +2,9 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStoreService } from '../../dev/store-service/server.mjs';
 import { fetchHttpPost } from '@/platform/http/fetchHttp';
 import type { StoreSettings } from '@/config/records';
+import { Cart } from '@/store/Cart';
+import type { CartIdStore } from '@/store/cartIdStore';
+import { StoreCartApi } from '@/store/StoreCartApi';
 import { createStoreRepository, type StoreRepository } from '@/store/StoreRepository';
 
 export { FIXTURE_IDS } from '../../dev/store-service/server.mjs';
@@ -35,4 +38,22 @@ export function emulatorRepository(
     { storeDomain: store.domain, storefrontAccessToken: ACCESS_TOKEN, cacheEnabled, ...settings },
     fetchHttpPost(undefined, () => true),
   );
+}
+
+/** A cart id kept in memory, as the preferences would keep it across runs. */
+export function memoryCartIds(initial?: string): CartIdStore & { id: string | undefined } {
+  const ids = {
+    id: initial,
+    get: () => Promise.resolve(ids.id),
+    set: (id: string | undefined) => {
+      ids.id = id;
+      return Promise.resolve();
+    },
+  };
+  return ids;
+}
+
+/** A cart on the emulator: products through `repository`, lines in the emulator's cart. */
+export function emulatorCart(repository: StoreRepository, ids: CartIdStore = memoryCartIds()): Cart {
+  return new Cart(() => Promise.resolve(repository), new StoreCartApi(repository.client, ids));
 }

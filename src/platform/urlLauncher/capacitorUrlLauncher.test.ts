@@ -10,7 +10,7 @@ vi.mock('@capacitor/app-launcher', () => ({
 }));
 vi.mock('@capacitor/browser', () => ({ Browser: { open: plugins.browserOpen } }));
 
-const { capacitorUrlLauncher } = await import('./capacitorUrlLauncher');
+const { capacitorInAppBrowser, capacitorUrlLauncher } = await import('./capacitorUrlLauncher');
 
 describe('phone URL launcher', () => {
   beforeEach(() => {
@@ -42,5 +42,12 @@ describe('phone URL launcher', () => {
   it('reports an opening the platform did not complete', async () => {
     plugins.openUrl.mockResolvedValueOnce({ completed: false });
     await expect(capacitorUrlLauncher('android').open('market://details?id=x')).resolves.toBe(false);
+  });
+
+  it('shows a checkout in the in-app browser, and no other scheme', async () => {
+    await expect(capacitorInAppBrowser.open('https://shop.example/checkout/1')).resolves.toBe(true);
+    await expect(capacitorInAppBrowser.open('javascript:alert(1)')).resolves.toBe(false);
+    expect(plugins.browserOpen.mock.calls).toEqual([[{ url: 'https://shop.example/checkout/1' }]]);
+    expect(plugins.openUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import type { UrlLauncher } from './types';
+import type { InAppBrowser, UrlLauncher } from './types';
 import { isWebAddress } from './webAddress';
 
 /**
@@ -22,3 +22,12 @@ export function capacitorUrlLauncher(kind: 'android' | 'ios') {
     },
   } satisfies UrlLauncher;
 }
+
+/** The in-app browser of the phone: Chrome Custom Tabs on Android, the Safari sheet on iOS. */
+export const capacitorInAppBrowser = {
+  async open(url) {
+    if (!isWebAddress(url)) return false;
+    await Browser.open({ url });
+    return true;
+  },
+} satisfies InAppBrowser;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { webUrlLauncher } from './webUrlLauncher';
+import { webInAppBrowser, webUrlLauncher } from './webUrlLauncher';
 
 const launcher = webUrlLauncher();
 
@@ -45,5 +45,17 @@ describe('web URL launcher', () => {
       expect(open).not.toHaveBeenCalled();
       expect(document.querySelector('a')).toBeNull();
     });
+  });
+
+  it.each([
+    ['https://shop.example/checkout/1', true],
+    ['HTTP://127.0.0.1:8788/checkout/2', true],
+    ['javascript:alert(1)', false],
+    ['mailto:a@b.c', false],
+  ])('its in-app browser shows %s in a new tab: %s', async (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await expect(webInAppBrowser().open(url)).resolves.toBe(opened);
+    expect(open.mock.calls).toEqual(opened ? [[url, '_blank', 'noopener']] : []);
+    open.mockRestore();
   });
 });

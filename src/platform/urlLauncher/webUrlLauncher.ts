@@ -1,6 +1,6 @@
 import { testHooks } from '@/config/settings';
 import { exposeForTests } from '../testHooks';
-import type { UrlLauncher } from './types';
+import type { InAppBrowser, UrlLauncher } from './types';
 import { isWebAddress } from './webAddress';
 
 /** Schemes a browser can hand on: web addresses to a tab, the others to the system's handlers. */
@@ -53,4 +53,21 @@ export function webUrlLauncher() {
       return true;
     },
   } satisfies UrlLauncher;
+}
+
+/**
+ * A browser has no in-app browser of its own: a new tab that cannot reach back into the app is
+ * the nearest. What it showed is kept in end-to-end builds.
+ */
+export function webInAppBrowser() {
+  const opened: string[] | undefined = testHooks ? [] : undefined;
+  if (opened) exposeForTests('inAppBrowser', { opened });
+  return {
+    async open(url) {
+      if (!isWebAddress(url)) return false;
+      opened?.push(url);
+      window.open(url, '_blank', 'noopener');
+      return true;
+    },
+  } satisfies InAppBrowser;
 }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { NetworkImage } from '../NetworkImage';
 import { firstVariantAmounts, PriceText } from '../PriceLine';
-import { pricePrefix } from '../priceText';
+import { priceSpeech } from '../priceText';
 import type { Product } from '../product';
 import { sizedImageUrl } from '../sizedImageUrl';
 
@@ -12,17 +12,21 @@ const TEXT_LINES_HEIGHT = 80;
 
 /**
  * One recommended product: its first picture cropped to cover, the title in at most two lines
- * and the first variant's price (there is no choice on a card). A tap opens its page.
+ * and the first variant's price (there is no choice on a card), all in the button's name. A tap
+ * opens its page.
  */
 export function ProductCard({ product, onOpen }: { product: Product; onOpen: () => void }): ReactElement {
   const first = product.variants[0];
   const amounts = firstVariantAmounts(product);
   const title = product.title ?? '';
+  const currencyCode = first?.priceV2.currencyCode;
+  // The card is one button: its name carries the price, which a screen reader would not reach.
+  const name = amounts ? `${title}, ${priceSpeech(amounts, currencyCode)}` : title;
   return (
     <button
       type="button"
       onClick={onOpen}
-      aria-label={title}
+      aria-label={name}
       style={{
         flex: '1 1 auto',
         minWidth: 0,
@@ -65,13 +69,7 @@ export function ProductCard({ product, onOpen }: { product: Product; onOpen: () 
         >
           {title}
         </span>
-        {amounts ? (
-          <PriceText
-            prefix={pricePrefix(first?.priceV2.currencyCode, 'bare')}
-            amounts={amounts}
-            style={{ fontSize: 14 }}
-          />
-        ) : null}
+        {amounts ? <PriceText currencyCode={currencyCode} amounts={amounts} style={{ fontSize: 14 }} /> : null}
       </span>
     </button>
   );

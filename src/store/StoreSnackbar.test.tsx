@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddedToCartSnackbar } from './AddedToCartSnackbar';
+import { StoreSnackbar, type SnackbarNotice } from './StoreSnackbar';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,7 +11,14 @@ afterEach(() => {
 
 const bar = () => screen.queryByRole('alert');
 
-describe('AddedToCartSnackbar', () => {
+/** The product page's confirmation of its `shown`-th successful add (none before the first). */
+function AddedToCartSnackbar({ shown }: { shown: number }) {
+  const notice: SnackbarNotice | undefined =
+    shown > 0 ? { id: shown, text: 'Added to cart', tone: 'primary' } : undefined;
+  return <StoreSnackbar notice={notice} />;
+}
+
+describe('StoreSnackbar', () => {
   it('shows nothing before the first add, then "Added to cart" for four seconds', () => {
     const { rerender } = render(<AddedToCartSnackbar shown={0} />);
     expect(bar()).toBeNull();
@@ -53,6 +60,28 @@ describe('AddedToCartSnackbar', () => {
     render(<AddedToCartSnackbar shown={1} />);
     act(gesture);
     expect(bar() === null).toBe(gone);
+  });
+
+  it('runs its action once and goes, and stays eight seconds while it offers one', () => {
+    const onAction = vi.fn();
+    const notice: SnackbarNotice = {
+      id: 1,
+      text: 'Removed Vantico Tee',
+      tone: 'plain',
+      action: { label: 'Undo', onAction },
+    };
+    const { rerender } = render(<StoreSnackbar notice={notice} />);
+    act(() => {
+      vi.advanceTimersByTime(7999);
+    });
+    expect(bar()).toHaveTextContent('Removed Vantico TeeUndo');
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    expect([bar(), onAction.mock.calls.length]).toEqual([null, 1]);
+    rerender(<StoreSnackbar notice={{ ...notice, id: 2 }} />);
+    act(() => {
+      vi.advanceTimersByTime(8000);
+    });
+    expect([bar(), onAction.mock.calls.length]).toEqual([null, 1]);
   });
 
   it('leaves no timer or listener behind when the page closes', () => {
