@@ -26,7 +26,8 @@ async function openProduct(keyword: string, result: RegExp, title: string): Prom
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('textbox', { name: 'Search' }).fill(keyword);
   await page.getByRole('button', { name: result }).click();
-  await page.getByRole('heading', { name: title, level: 1 }).waitFor();
+  // The page's own heading: the app bar may carry the product's title too once it has loaded.
+  await page.getByRole('heading', { name: title, level: 1 }).last().waitFor();
 }
 
 const chip = (name: string) => page.getByRole('button', { name, exact: true });
