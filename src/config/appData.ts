@@ -3,6 +3,8 @@
  * and the one function that turns it into the `AppConfig` records. What the settings hold (ids,
  * keys, addresses) is not in the data: it is filled in here from the build settings.
  */
+// Modules this one runs carry their extension: the build's configuration imports it through
+// Node's own loader.
 import {
   aboutPageConfig,
   activityEntry,
@@ -32,9 +34,9 @@ import {
   type SpacerItem,
   type SplashSettings,
   type TileSpan,
-} from './records';
+} from './records.ts';
 import type { RuntimeSettings } from './settingsTypes';
-import { storeSettingsFrom } from './storeSettings';
+import { storeSettingsFrom } from './storeSettings.ts';
 import type { ThemeSettings } from './themeSettings';
 
 /** The settings that hold an address a configuration may send the user to. */

@@ -3,7 +3,8 @@
  * immutable value (see `value.ts`): build them with the constructors below, compare them
  * with `valueEquals` and hash them with `valueHash`.
  */
-import { record } from './value';
+// With its extension: the build's configuration imports this module through Node's own loader.
+import { record } from './value.ts';
 import type { Argb, CardShape, EdgeInsets, IconRef, IconThemeData, TextStyle } from './styleRecords';
 import type { ThemeSettings } from './themeSettings';
 
