@@ -6,7 +6,7 @@ import { codeWeight, manifestFiles, readBuild } from '../lib/chunks.mjs';
 import { judged, ratioRow } from '../lib/report.mjs';
 import { interleave, median } from '../lib/stats.mjs';
 import { aboutRun, openDemo, QUIET_MS, tapUntilShown } from '../lib/storeDemo.mjs';
-import { referenceTap, serveReferencePage } from '../reference/referencePage.mjs';
+import { referenceRun, serveReferencePage } from '../reference/referencePage.mjs';
 import { PRODUCT_MODULES, requestedPaths } from './store.mjs';
 
 const OPEN = 'Store: cart page with 3 lines held';
@@ -70,15 +70,6 @@ async function cartRun(browser, demoBase, store) {
     });
     const code = (await requestedPaths(p.page)).filter((path) => !dashboardCode.includes(path));
     return { open, step, code };
-  } finally {
-    await p.close();
-  }
-}
-
-async function referenceRun(browser, url) {
-  const p = await phonePage(browser);
-  try {
-    return await referenceTap(p.page, url);
   } finally {
     await p.close();
   }

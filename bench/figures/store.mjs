@@ -20,7 +20,7 @@ import {
   tapUntil,
   tapUntilShown,
 } from '../lib/storeDemo.mjs';
-import { referenceTap, serveReferencePage } from '../reference/referencePage.mjs';
+import { referenceRun, serveReferencePage } from '../reference/referencePage.mjs';
 import { cartFigures, CART_FIGURES } from './cart.mjs';
 import { compareCounters, counters } from './memory.mjs';
 
@@ -106,16 +106,6 @@ async function chipTap(page) {
   return tapUntil(page, chipButton(page, 'Color', 'Blue'), {
     chip: { pressed: 'Blue', texts: ['19.9', 'NOT IN STOCK'] },
   }).then((t) => t.chip);
-}
-
-/** The same tap on the bare reference page: its toggle shows pressed and its text follows. */
-async function referenceRun(browser, baseUrl) {
-  const p = await phonePage(browser);
-  try {
-    return await referenceTap(p.page, baseUrl);
-  } finally {
-    await p.close();
-  }
 }
 
 async function openingFigures({ browser, demoBase, demoDir, runs, log }) {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { previewBuild } from '../../dev/previewBuild.mjs';
+import { phonePage } from '../lib/browser.mjs';
 import { tapUntil } from '../lib/storeDemo.mjs';
 
 /**
@@ -40,13 +41,18 @@ export async function serveReferencePage(name) {
 }
 
 /**
- * Loads the "toggle" page in `page` and returns the ms from a tap on its button to the frame
- * where the button shows pressed and the text has followed.
+ * A fresh phone page on the "toggle" page at `url`: the ms from a tap on its button to the
+ * frame where the button shows pressed and the text has followed.
  */
-export async function referenceTap(page, url) {
-  await page.goto(url);
-  const toggle = page.getByRole('button', { name: 'Blue' });
-  await toggle.waitFor();
-  await page.waitForTimeout(500);
-  return (await tapUntil(page, toggle, { chip: { pressed: 'Blue', texts: ['19.9'] } })).chip;
+export async function referenceRun(browser, url) {
+  const { page, close } = await phonePage(browser);
+  try {
+    await page.goto(url);
+    const toggle = page.getByRole('button', { name: 'Blue' });
+    await toggle.waitFor();
+    await page.waitForTimeout(500);
+    return (await tapUntil(page, toggle, { chip: { pressed: 'Blue', texts: ['19.9'] } })).chip;
+  } finally {
+    await close();
+  }
 }
