@@ -10,10 +10,7 @@ import { descriptionLinkTarget, sanitizeDescription } from './sanitizeDescriptio
 /** A custom page's file that a description links to; its code comes only when one is opened. */
 const CustomPage = lazy(() => import('@/content/CustomPage').then((m) => ({ default: m.CustomPage })));
 
-/**
- * Headings h3 to h5 are drawn in the text colour at alpha 140 of 255. The parts of a long
- * description away from the screen are not laid out until they come near it.
- */
+/** Headings h3 to h5 are drawn in the text colour at alpha 140 of 255. */
 const MUTED = 140 / 255;
 
 const css = `
@@ -22,7 +19,6 @@ const css = `
 .pelmora-description h3, .pelmora-description h4, .pelmora-description h5 { opacity: ${MUTED.toFixed(3)}; }
 .pelmora-description img, .pelmora-description video { max-width: 100%; height: auto; }
 .pelmora-description a { color: inherit; text-decoration: underline; }
-.pelmora-description > * { content-visibility: auto; contain-intrinsic-size: auto 1.5em; }
 `;
 
 /**
