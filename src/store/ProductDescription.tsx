@@ -5,14 +5,16 @@ import { useAppConfig } from '@/navigation/AppConfigContext';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { debugLog } from '@/platform/log';
 import { openExternalUrl } from '@/services/links/openExternalUrl';
-import { descriptionLinkTarget, sanitizeDescription } from './sanitizeDescription';
+import { DESCRIPTION_PART_CLASS, descriptionLinkTarget, sanitizeDescription } from './sanitizeDescription';
 
 /** A custom page's file that a description links to; its code comes only when one is opened. */
 const CustomPage = lazy(() => import('@/content/CustomPage').then((m) => ({ default: m.CustomPage })));
 
 /**
- * Headings h3 to h5 are drawn in the text colour at alpha 140 of 255. The parts of a long
- * description away from the screen are not laid out until they come near it.
+ * Headings h3 to h5 are drawn in the text colour at alpha 140 of 255. The boxes of a long
+ * description's slices keep their margins inside, so the first element of each after the first
+ * drops its top margin: the gap between two slices is then the one above it, as between
+ * paragraphs of one slice.
  */
 const MUTED = 140 / 255;
 
@@ -22,7 +24,8 @@ const css = `
 .pelmora-description h3, .pelmora-description h4, .pelmora-description h5 { opacity: ${MUTED.toFixed(3)}; }
 .pelmora-description img, .pelmora-description video { max-width: 100%; height: auto; }
 .pelmora-description a { color: inherit; text-decoration: underline; }
-.pelmora-description > * { content-visibility: auto; contain-intrinsic-size: auto 1.5em; }
+.pelmora-description > .${DESCRIPTION_PART_CLASS} { display: flow-root; }
+.pelmora-description > .${DESCRIPTION_PART_CLASS} + .${DESCRIPTION_PART_CLASS} > :first-child { margin-top: 0; }
 `;
 
 /**

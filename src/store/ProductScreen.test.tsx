@@ -60,7 +60,7 @@ class NoObserver {
   unobserve(): void {}
   disconnect(): void {}
 }
-beforeAll(() => {
+function stubBrowserParts(): void {
   vi.stubGlobal('matchMedia', (query: string) => ({
     matches: false,
     media: query,
@@ -71,7 +71,8 @@ beforeAll(() => {
   }));
   vi.stubGlobal('ResizeObserver', NoObserver);
   vi.stubGlobal('IntersectionObserver', NoObserver);
-});
+}
+beforeAll(stubBrowserParts);
 
 const config = storeDemoConfig({
   ...fixtureSettings,
@@ -219,6 +220,40 @@ describe('ProductScreen', () => {
     const gallery = screen.getByRole('region', { name: 'Product images' });
     expect(within(gallery).getAllByRole('button', { name: /^Show image/ })).toHaveLength(3);
     expect(within(gallery).getAllByRole('button', { name: /in full screen$/ })).toHaveLength(3);
+  });
+
+  it('fetches the first picture as the product arrives and draws it with the title; the others wait for a painted frame', async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          fetched.push(url);
+        }
+        decode = (): Promise<void> => Promise.resolve();
+      },
+    );
+    // No frame is ever painted here: what waits for one stays held.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    try {
+      let release = (): void => {};
+      store.hold = new Promise((r) => (release = r));
+      renderProduct();
+      await act(async () => {});
+      expect(fetched).toEqual([]);
+      await act(async () => release());
+      await screen.findByRole('heading', { level: 1, name: 'Vantico Tee' });
+      const first = fixture(FIXTURE_IDS.tee).images[0]!.url;
+      expect(fetched).toEqual([first]);
+      expect(screen.getByRole('img', { name: 'Tee, front' })).toHaveAttribute('src', first);
+      const second = screen.getByRole('group', { name: '2 of 3' });
+      expect(within(second).queryByRole('img')).toBeNull();
+      expect(within(second).getByRole('progressbar', { name: 'Loading image' })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+      stubBrowserParts();
+    }
   });
 
   it('opens one viewer page for a tap, however quickly a second one follows', async () => {

@@ -1,3 +1,4 @@
+import { withFirstPictureAhead } from './gallery/pictureAhead';
 import { HeldLoads } from './HeldLoads';
 import { OptionSelectionStore } from './OptionSelectionStore';
 import type { Product } from './product';
@@ -20,7 +21,7 @@ export class StoreScreensState {
       const ready = store.repository.now();
       return ready ? read(ready) : store.repository().then(read);
     };
-    this.productLoads = new HeldLoads((id) => withRepository((r) => r.loadProduct(id)));
+    this.productLoads = new HeldLoads((id) => withRepository((r) => r.loadProduct(id)).then(withFirstPictureAhead));
     this.recommendationLoads = new HeldLoads((id) => withRepository((r) => r.loadRecommendations(id)));
   }
 }

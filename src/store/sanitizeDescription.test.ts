@@ -1,10 +1,18 @@
 import { setLogSink } from '@/platform/log';
-import { DESCRIPTION_MAX_CHARS, descriptionLinkTarget, sanitizeDescription } from './sanitizeDescription';
+import {
+  DESCRIPTION_MAX_CHARS,
+  DESCRIPTION_PART_CLASS,
+  descriptionLinkTarget,
+  sanitizeDescription,
+} from './sanitizeDescription';
 
-/** The description as the page would draw it, as markup. */
+const PART = `.${DESCRIPTION_PART_CLASS}`;
+
+/** The description as the page would draw it, as markup, without the boxes of its slices. */
 async function html(description: string): Promise<string> {
   const box = document.createElement('div');
   await sanitizeDescription(description, box);
+  for (const part of box.querySelectorAll(PART)) part.replaceWith(...part.childNodes);
   return box.innerHTML;
 }
 
@@ -90,6 +98,22 @@ describe('sanitizeDescription of a long description', () => {
     ],
   ])('cleans %s as a whole would be cleaned', async (_name, dirty, clean) => {
     expect(await html(dirty)).toBe(clean);
+  });
+
+  it.each([
+    ['paragraphs, in a box per slice', '<p>slice</p>', true],
+    ['a run of text and inline elements, as it is', 'word <b>bold</b> ', false],
+  ])('draws %s', async (_, item, boxed) => {
+    const box = document.createElement('div');
+    await sanitizeDescription(many(2000, item), box);
+    const parts = box.querySelectorAll(`:scope > ${PART}`);
+    if (boxed) {
+      expect(parts.length).toBeGreaterThan(1);
+      expect(parts.length).toBe(box.childNodes.length);
+    } else {
+      expect(parts).toHaveLength(0);
+    }
+    expect(box.textContent).toBe(many(2000, item.replace(/<[^>]+>/g, '')));
   });
 
   it('draws only about the first 256 KB, and says so once', async () => {

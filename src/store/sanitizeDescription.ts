@@ -197,6 +197,65 @@ function sanitizeStep(purifier: DOMPurify, work: Work): void {
   target.append(...sanitizedBox(purifier, batch).childNodes);
 }
 
+/** The class of the box that holds one slice of a long description (see `addSlice`). */
+export const DESCRIPTION_PART_CLASS = 'pelmora-description-part';
+
+/** Elements that start a block of their own, so that putting them in a box changes no line. */
+const BLOCK_TAGS = new Set([
+  'ADDRESS',
+  'ARTICLE',
+  'ASIDE',
+  'BLOCKQUOTE',
+  'DETAILS',
+  'DIV',
+  'DL',
+  'FIGURE',
+  'FOOTER',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'HEADER',
+  'HR',
+  'MAIN',
+  'NAV',
+  'OL',
+  'P',
+  'PRE',
+  'SECTION',
+  'TABLE',
+  'UL',
+]);
+
+/** Whether a node lays out the same alone in a box: a block element, blank text or a comment. */
+const standsAlone = (node: Node): boolean =>
+  isElement(node)
+    ? BLOCK_TAGS.has(node.tagName.toUpperCase())
+    : node.nodeType === Node.COMMENT_NODE || (node.textContent ?? '').trim() === '';
+
+/**
+ * Moves a sanitised slice into the page. A description drawn in several slices gets a box per
+ * slice where its content allows: each frame after a slice then lays out the slice's box and
+ * steps over the boxes before it unchanged, where with thousands of paragraphs side by side it
+ * would walk them all, a longer walk with every slice. Content that runs on in one line (text,
+ * inline elements) is added as it is, since a box would break its line.
+ */
+function addSlice(box: ParentNode, slice: DocumentFragment, sliced: boolean): void {
+  const owner = (box as Node).ownerDocument;
+  const nodes = [...slice.childNodes];
+  // Blank text alone in a box would still end the line that runs on around it.
+  if (!sliced || !owner || !nodes.every(standsAlone) || !nodes.some(isElement)) {
+    box.append(slice);
+    return;
+  }
+  const part = owner.createElement('div');
+  part.className = DESCRIPTION_PART_CLASS;
+  part.append(slice);
+  box.append(part);
+}
+
 /**
  * A product description from the store, which is outside input, drawn into `box` without
  * scripts, event handlers, script URLs, frames, forms or styles that could cover the screen.
@@ -222,17 +281,19 @@ export async function sanitizeDescription(html: string, box: ParentNode, signal?
     const work: Work = [];
     pushChildren(parsed.body, slice, work);
     let sliceStart = performance.now();
+    let sliced = false;
     while (work.length > 0) {
       if (performance.now() - sliceStart > SLICE_MS) {
+        sliced = true;
         // Emptied as it is added, and filled again by the next slice.
-        box.append(slice);
+        addSlice(box, slice, sliced);
         await nextTask();
         if (signal?.aborted) return;
         sliceStart = performance.now();
       }
       sanitizeStep(frame.purifier, work);
     }
-    box.append(slice);
+    addSlice(box, slice, sliced);
   } finally {
     frame.close();
   }

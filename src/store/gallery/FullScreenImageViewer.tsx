@@ -7,6 +7,7 @@ import { BarIcon } from '@/navigation/barIcons';
 import { useNavigator, useRoute } from '@/navigation/NavigatorContext';
 import { afterNextPaint } from '@/platform/scheduling';
 import type { ProductImage } from '../product';
+import { decodePicture } from './pictureAhead';
 import { viewerZoomLevels } from './viewerZoom';
 import './viewer.css';
 
@@ -58,10 +59,7 @@ const DECODE_WAIT_MS = 300;
 /** Resolves once the picture is decoded (from the cache when the product screen shows it), failed, or after `DECODE_WAIT_MS`. */
 function decodedOrLate(url: string | undefined): Promise<void> {
   if (!url) return Promise.resolve();
-  const image = new Image();
-  image.src = url;
-  const decoding = typeof image.decode === 'function' ? image.decode().catch(() => undefined) : Promise.resolve();
-  return Promise.race([decoding, new Promise<void>((done) => setTimeout(done, DECODE_WAIT_MS))]);
+  return Promise.race([decodePicture(url), new Promise<void>((done) => setTimeout(done, DECODE_WAIT_MS))]);
 }
 
 interface ViewerState {

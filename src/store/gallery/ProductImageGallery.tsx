@@ -64,10 +64,12 @@ export function ProductImageGallery({
   const navigator = useNavigator();
   const urls = useMemo(() => imageUrls(product.images), [product.images]);
   const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
-  // The carousel's engine starts, and the pictures are fetched, once the page has been painted:
-  // setting the engine up measures every page, and each picture that arrives is laid out and
-  // drawn, work the product's first frame (its title, its price) would wait for. Until then
-  // the spinners show, and the first page where the engine puts it anyway.
+  // The carousel's engine starts, and the other pictures are fetched, once the page has been
+  // painted: setting the engine up measures every page, and each picture that arrives is laid
+  // out and drawn, work the product's first frame (its title, its price) would wait for. Until
+  // then their spinners show, and the first page where the engine puts it anyway. The first
+  // picture is drawn from the start: it was fetched and decoded as the product arrived
+  // (withFirstPictureAhead), so it comes with the title rather than frames after it.
   const engaged = useFirstFramePainted();
   const [currentIndex, setCurrentIndex] = useState(0);
   const near = useNearPages(currentIndex);
@@ -152,7 +154,7 @@ export function ProductImageGallery({
                   url={urls[i] ?? ''}
                   alt={image.altText ?? ''}
                   fit="contain"
-                  held={!engaged || !near.has(i)}
+                  held={i > 0 && (!engaged || !near.has(i))}
                 />
               </button>
             </div>
