@@ -79,6 +79,14 @@ describe('every navigation of a shipped page ends as the link rules say', () => 
     ['tap', 'a.click', 'outside:a.html', { loads: 'Outside A' }],
     ['tap', 'location.href', 'tips.html', { loads: 'Level 1 tips' }],
     ['tap', 'form.submit', 'solution.html', { errorPage: true }],
+    ['tap', 'location.href', 'pelmoraV3://about', { opens: 'about' }],
+    ['tap', 'location.assign', 'mailto:team@example.com', { handsOver: 'mailto:team@example.com' }],
+    ['tap', 'location.replace', 'tel:+15550199', { handsOver: 'tel:+15550199' }],
+    ['tap', 'location.href', 'outside:a.html', { loads: 'Outside A' }],
+    ['tap', 'location.assign', 'solution.html', { errorPage: true }],
+    ['tap', 'meta refresh', 'outside:a.html', { loads: 'Outside A' }],
+    ['tap', 'form.submit', 'pelmoraV3://about', { opens: 'about' }],
+    ['tap', 'a.click', 'mailto:team@example.com', { handsOver: 'mailto:team@example.com' }],
     // The script alone: what would make the app act or open a window is refused with a line,
     // the page's own loads of documents go ahead.
     ['script', 'a.click', 'pelmoraV3://about', { refused: true }],
@@ -91,6 +99,18 @@ describe('every navigation of a shipped page ends as the link rules say', () => 
     ['script', 'location.replace', 'outside:a.html', { loads: 'Outside A' }],
     ['script', 'location.href', 'outside:a.html', { loads: 'Outside A' }],
     ['script', 'a.click', 'solution.html', { errorPage: true }],
+    ['script', 'location.href', 'pelmoraV3://about', { refused: true }],
+    ['script', 'location.assign', 'mailto:team@example.com', { refused: true }],
+    ['script', 'location.replace', 'tel:+15550199', { refused: true }],
+    ['script', 'location.replace', 'tips.html', { loads: 'Level 1 tips' }],
+    ['script', 'location.href', 'solution.html', { errorPage: true }],
+    ['script', 'location.replace', 'solution.html', { errorPage: true }],
+    ['script', 'meta refresh', 'pelmoraV3://about', { refused: true }],
+    ['script', 'meta refresh', 'outside:a.html', { loads: 'Outside A' }],
+    ['script', 'meta refresh', 'solution.html', { errorPage: true }],
+    ['script', 'form.submit', 'tel:+15550199', { refused: true }],
+    ['script', 'form.submit', 'outside:a.html', { loads: 'Outside A' }],
+    ['script', 'a.click', 'outside:a.html', { loads: 'Outside A' }],
   ])('%s, %s to %s', async (how, method, target, outcome) => {
     const { page, logs } = await openScripted(session.context);
     const routes = await routeCount(page);
@@ -107,7 +127,8 @@ describe('every navigation of a shipped page ends as the link rules say', () => 
       await expect.poll(() => launched(page)).toEqual([outcome.handsOver]);
     } else if ('refused' in outcome) {
       await expect.poll(() => refusals(logs)).toHaveLength(1);
-      expect(refusals(logs)[0]).toContain(target);
+      // A script's address comes from the browser with its scheme in lower case.
+      expect(refusals(logs)[0]!.toLowerCase()).toContain(target.toLowerCase());
       await page.waitForTimeout(500);
       expect(await launched(page)).toEqual([]);
     } else {
@@ -221,7 +242,7 @@ describe('a page reading files with fetch', () => {
         const other = await fetch('../custompage_1663802110_26b7af23ac/tips.html').then((r) => r.status);
         const missing = await fetch('solution.html').then((r) => r.status);
         const app = await fetch('/index.html').then(
-          () => 'read',
+          (r) => (r.ok ? 'read' : 'refused'),
           () => 'refused',
         );
         return { tips: tips.includes('<h1>Level 1 tips</h1>'), other, missing, app };

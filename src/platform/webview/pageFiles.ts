@@ -29,7 +29,7 @@ export function pageFileKey(url: string, base: string): string | undefined {
     return undefined;
   }
   if (parsed.origin !== new URL(base).origin) return undefined;
-  const key = assetKeyOf(parsed);
+  const key = assetKeyOf(parsed, base);
   return key !== undefined && key.startsWith(BUILDER_FILES) && !key.split('/').includes('..') ? key : undefined;
 }
 
