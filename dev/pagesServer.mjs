@@ -22,15 +22,16 @@ export function refuseFramingOfPages(req, res, next) {
   next();
 }
 
-/** A Vite plugin that puts `refuseFramingOfPages` in front of the dev and preview servers. */
+/**
+ * A Vite plugin that puts `refuseFramingOfPages` in front of the dev and preview servers.
+ * @returns {import('vite').Plugin}
+ */
 export function refuseFramingPlugin() {
   return {
     name: 'pelmora-refuse-framing-of-pages',
-    /** @param {{ middlewares: { use(fn: typeof refuseFramingOfPages): void } }} server */
     configureServer(server) {
       server.middlewares.use(refuseFramingOfPages);
     },
-    /** @param {{ middlewares: { use(fn: typeof refuseFramingOfPages): void } }} server */
     configurePreviewServer(server) {
       server.middlewares.use(refuseFramingOfPages);
     },

@@ -1,5 +1,6 @@
 /**
- * The embedded web view: a sandboxed iframe whose documents have an opaque origin.
+ * The embedded web view: a sandboxed iframe whose documents have an opaque origin, or that of
+ * the pages (pagesOrigin.ts), never the app's.
  *
  * The app never reaches into a framed document. A shipped document's bootstrap script
  * (frameBootstrap.ts) asks for every navigation over its port; the app decides, and an allowed

@@ -1,11 +1,12 @@
 /**
  * The script the build puts first in every HTML document it ships under "downloaded_assets/"
- * and in the error page. A framed document has an opaque origin (see frameElement.ts), so the
- * app cannot hook it from outside: this script, running before any of the document's own, turns
- * its link clicks (tapped or `a.click()`), form submissions (`form.submit()` included) to its own
- * files, `window.open`, history calls and refreshes to the links the app takes into requests to
- * the app (see frameProtocol.ts), reports taps and pull gestures, and answers the app's commands.
- * The app decides every request.
+ * and in the error page. A framed document's origin is never the app's (see pagesOrigin.ts), so
+ * the app cannot hook it from outside: this script, running before any of the document's own,
+ * turns its link clicks (tapped or `a.click()`), form submissions (`form.submit()` included) to
+ * its own files, `window.open` and history calls into requests to the app (see
+ * frameProtocol.ts), and so every other navigation it starts by itself: from the Navigation API
+ * where the document has an origin of its own, else the refreshes to the links the app takes. It
+ * reports taps and pull gestures, and answers the app's commands. The app decides every request.
  *
  * Security does not rest on this script: the sandbox and the app's own checks do that. What it
  * does keep is its port: it greets with the ticket of the load the app started (and takes the
@@ -217,8 +218,9 @@ export function frameBootstrap(): void {
   // (fragments, `history.replaceState`) stay in it, and a reload or a move through the history
   // is the browser's.
   const navigation = (win as { navigation?: EventTarget }).navigation;
-  if (!opaque && navigation) {
-    navigation.addEventListener('navigate', (event) => {
+  const seesNavigations = !opaque && navigation !== undefined;
+  if (seesNavigations) {
+    navigation!.addEventListener('navigate', (event) => {
       const e = event as NavigateEvent;
       if (!e.cancelable || e.destination.sameDocument || e.formData !== null) return;
       if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
@@ -227,9 +229,9 @@ export function frameBootstrap(): void {
     });
   }
 
-  // With an opaque origin, a refresh to a link the app takes (in-app, mail, telephone...) is one
-  // the sandbox would drop without a word: it is asked for when it is due. Refreshes to
-  // addresses load by themselves.
+  // Where navigations are not seen, a refresh to a link the app takes (in-app, mail,
+  // telephone...) is one the sandbox would drop without a word: it is asked for when it is due.
+  // Refreshes to addresses load by themselves.
   const refreshes = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of Array.from(record.addedNodes)) {
@@ -241,7 +243,7 @@ export function frameBootstrap(): void {
       }
     }
   });
-  if (opaque) refreshes.observe(doc, { childList: true, subtree: true });
+  if (!seesNavigations) refreshes.observe(doc, { childList: true, subtree: true });
 
   // The frame's entries in the browser's history are the app's: going back is asked for instead.
   const go = (steps: number): void => send({ type: 'history', steps });

@@ -1,6 +1,6 @@
 /**
  * The files a framed page may read with `fetch`: the builder's own files under
- * "downloaded_assets/", read by the app for the page (the page's opaque origin cannot read them
+ * "downloaded_assets/", read by the app for a page with an opaque origin (which cannot read them
  * itself, the local server sending no CORS headers). Nothing else of the app's bundle is read.
  */
 import { assetKeyOf, hasAsset } from '../assets';
