@@ -1,13 +1,9 @@
-import { rmSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { previewBuild } from '../dev/previewBuild.mjs';
-import { sourceMapDir } from '../dev/vite/hiddenSourceMaps.ts';
 import { pings } from './builderService';
 import { heading, openLevel1, routeCount, shownDocument, visit } from './customPages';
 import { withHooks } from './hooks';
-import { buildApp } from './globalSetup';
+import { opaqueBuild } from './opaqueBuild';
 import { startOutsideSite, type OutsideSite } from './outsideSite';
 import { phoneSession } from './session';
 
@@ -40,17 +36,7 @@ interface Build {
   /** Whether the page's storage works: its own origin's, never the app's. */
   readonly pageStorage: boolean;
 }
-let opaque: { url: string; close(): Promise<void> } | undefined;
-let opaqueDir = '';
-beforeAll(async () => {
-  opaqueDir = await buildApp({ PELMORA_TEST_ASSETS: fileURLToPath(new URL('fixtures/', import.meta.url)) });
-  opaque = await previewBuild({ root: opaqueDir });
-});
-afterAll(async () => {
-  await opaque?.close();
-  rmSync(opaqueDir, { recursive: true, force: true });
-  rmSync(sourceMapDir(opaqueDir), { recursive: true, force: true });
-});
+const opaque = opaqueBuild();
 
 const RATING_KEY = 'CapacitorStorage.rateApp_doNotOpenAgain';
 /** What the page's own storage gives it when its origin is its own: nothing of the app's. */
@@ -69,7 +55,7 @@ describe.each<Build>([
     sandbox: 'allow-scripts allow-forms allow-same-origin',
     pageStorage: true,
   },
-  { name: 'with an opaque origin', url: () => opaque!.url, sandbox: 'allow-scripts allow-forms', pageStorage: false },
+  { name: 'with an opaque origin', url: () => opaque.url, sandbox: 'allow-scripts allow-forms', pageStorage: false },
 ])('a hostile shipped page, $name', (build) => {
   it('reaches nothing of the app, and its storms of windows, hand-overs and in-app links are refused with one line', async () => {
     const { page, logs } = await openLevel1(session.context, build.url());
