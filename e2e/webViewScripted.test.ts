@@ -268,6 +268,17 @@ describe('a page reading files with fetch', () => {
   });
 });
 
+describe('a page with an origin of its own', () => {
+  it('runs module scripts and keeps its storage from one document to the next, apart from the app', async () => {
+    const { page } = await openLevel1(session.context);
+    await visit(page, 'e2e_module.html');
+    await shownDocument(page).getByText('Visits: 1').waitFor();
+    await visit(page, 'e2e_module.html');
+    await shownDocument(page).getByText('Visits: 2').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('visits'))).toBeNull();
+  });
+});
+
 describe("a page's alert", () => {
   it("shows as the app's own dialog after a tap, and not when the script alone asks", async () => {
     const { page, logs } = await openScripted(session.context);
