@@ -86,6 +86,7 @@ class FakeNavigateEvent extends FakeEvent {
     readonly navigationType: string,
     readonly destination: { url: string; sameDocument: boolean },
     readonly formData: object | null,
+    readonly downloadRequest: string | null = null,
   ) {
     super(true);
   }
@@ -205,6 +206,11 @@ describe('the frame bootstrap', () => {
     [
       'a form posted to an outside site',
       new FakeNavigateEvent(true, 'push', { url: 'https://o.test/', sameDocument: false }, {}),
+      false,
+    ],
+    [
+      'a download',
+      new FakeNavigateEvent(true, 'push', { url: `${PAGE}.zip`, sameDocument: false }, null, 'tips.zip'),
       false,
     ],
     ['a reload', new FakeNavigateEvent(true, 'reload', { url: PAGE, sameDocument: false }, null), false],

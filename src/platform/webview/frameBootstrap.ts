@@ -215,14 +215,14 @@ export function frameBootstrap(): void {
   // With its own origin, every navigation the document starts by itself (`location.*`, a
   // refresh, `navigation.navigate`, an outside form's GET) is asked for instead. A form that
   // posts to an outside site goes there as the page built it, moves within the document
-  // (fragments, `history.replaceState`) stay in it, and a reload or a move through the history
-  // is the browser's.
+  // (fragments, `history.replaceState`) stay in it, and a reload, a move through the history or
+  // a download (which the sandbox refuses) is the browser's.
   const navigation = (win as { navigation?: EventTarget }).navigation;
   const seesNavigations = !opaque && navigation !== undefined;
   if (seesNavigations) {
     navigation!.addEventListener('navigate', (event) => {
       const e = event as NavigateEvent;
-      if (!e.cancelable || e.destination.sameDocument || e.formData !== null) return;
+      if (!e.cancelable || e.destination.sameDocument || e.formData !== null || e.downloadRequest !== null) return;
       if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
       apply(preventDefault, e, []);
       navigate(e.destination.url, false);
