@@ -103,12 +103,13 @@ async function main() {
   let browser;
   try {
     console.log('bench: building the app (production)…');
-    // Custom pages from an origin of their own, as `npm start` and the end-to-end builds serve them.
-    const pagesPort = await freePort();
+    // Custom pages from an origin of their own, as `npm start` and the end-to-end builds serve
+    // them; a revision from before that setting frames them from the app's own.
+    const pagesPort = 'pagesOrigin' in settings ? await freePort() : undefined;
     const appDir = await buildApp({
       endpoint,
       testHooks: false,
-      env: { PELMORA_PAGES_ORIGIN: `http://127.0.0.1:${pagesPort}` },
+      env: pagesPort === undefined ? {} : { PELMORA_PAGES_ORIGIN: `http://127.0.0.1:${pagesPort}` },
     });
     cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
     // The build moves its source maps beside the app folder (dev/vite/hiddenSourceMaps.ts).
