@@ -82,6 +82,7 @@ export function runtimeSettings(settings: Settings): RuntimeSettings {
     storeListingUrl: settings.storeListingUrl,
     developerPageUrl: settings.developerPageUrl,
     hubUrl: settings.hubUrl,
+    pagesOrigin: settings.pagesOrigin,
     firebase: { ...settings.firebase },
     store: { ...settings.store },
   };

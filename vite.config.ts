@@ -9,6 +9,7 @@ import { hiddenSourceMaps } from './dev/vite/hiddenSourceMaps.ts';
 import { pelmoraAssets } from './dev/vite/pelmoraAssets.ts';
 import { appDir, storeInBuild } from './dev/app-folder/appFolder.ts';
 import { appFolder } from './dev/app-folder/appFolderPlugin.ts';
+import { refuseFramingPlugin } from './dev/pagesServer.mjs';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,6 +17,9 @@ export default defineConfig(({ command, mode }) => {
   const settings = loadSettings();
   return {
     plugins: [
+      // With custom pages on an origin of their own, the builder's files at the app's own
+      // address are never framed (first, so that the header is set before any file is served).
+      ...(settings.pagesOrigin ? [refuseFramingPlugin()] : []),
       react(),
       graphqlDocuments(),
       // The app folder apps/<app>/ (setting app / PELMORA_APP): its configuration and its assets

@@ -103,17 +103,24 @@ async function main() {
   let browser;
   try {
     console.log('bench: building the app (production)…');
-    const appDir = await buildApp({ endpoint, testHooks: false });
+    // Custom pages from an origin of their own, as `npm start` and the end-to-end builds serve
+    // them; a revision from before that setting frames them from the app's own.
+    const pagesPort = 'pagesOrigin' in settings ? await freePort() : undefined;
+    const appDir = await buildApp({
+      endpoint,
+      testHooks: false,
+      env: pagesPort === undefined ? {} : { PELMORA_PAGES_ORIGIN: `http://127.0.0.1:${pagesPort}` },
+    });
     cleanups.push(() => rmSync(appDir, { recursive: true, force: true }));
     // The build moves its source maps beside the app folder (dev/vite/hiddenSourceMaps.ts).
     cleanups.push(() => rmSync(`${appDir}-sourcemaps`, { recursive: true, force: true }));
-    const app = await previewBuild({ root: appDir });
+    const app = await previewBuild({ root: appDir, pagesPort });
     cleanups.push(() => app.close());
     // A phone's web view keeps a sandboxed frame in the page's own process; desktop Chromium
     // would move it to another one, out of reach of the page's CPU throttling and probe binding.
     browser = await launchChromium({ extraArgs: ['--disable-features=IsolateSandboxedIframes'] });
     console.log(`bench: Chromium ${browser.version()}, CPU throttling ${CPU_THROTTLING}×, ${runs} runs per variant`);
-    const env = { browser, appBase: app.url, appDir, setAnswer, runs, log };
+    const env = { browser, appBase: app.url, pagesBase: app.pagesUrl, appDir, setAnswer, runs, log };
 
     /** Runs one figure; whatever goes wrong becomes a "not measured" row instead of ending the run. */
     const figure = async (name, fn, fallbackNames) => {

@@ -46,8 +46,9 @@ export async function touchContext(browser: Browser, screen: TouchScreen): Promi
 export async function openApp(
   context: BrowserContext,
   params: Record<string, string> = {},
+  appUrl: string = inject('appUrl'),
 ): Promise<{ page: Page; logs: string[] }> {
-  const url = new URL(inject('appUrl'));
+  const url = new URL(appUrl);
   for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
   return openAt(context, url.toString());
 }

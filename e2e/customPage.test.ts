@@ -60,7 +60,11 @@ describe('a custom page', () => {
       .poll(() => doc.getByRole('img', { name: guide }).evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     expect(await doc.locator('body').evaluate((b) => getComputedStyle(b).backgroundColor)).not.toBe('rgba(0, 0, 0, 0)');
-    expect(await page.getByTitle(title, { exact: true }).getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    // Its own origin kept, but never the app's; nothing else of the sandbox lifted.
+    expect(await page.getByTitle(title, { exact: true }).getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-same-origin',
+    );
+    expect(await doc.locator('body').evaluate(() => window.origin)).not.toBe(new URL(page.url()).origin);
   });
 
   it('keeps a plain link inside the page: back shows the first document, a second back closes the page', async () => {

@@ -17,9 +17,9 @@ export const heading = (doc: FrameLocator, name: string, level = 1) => doc.getBy
 
 export const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 
-/** Opens the app (no interstitials) and the "Level 1" page from its dashboard tile. */
-export async function openLevel1(context: BrowserContext): Promise<{ page: Page; logs: string[] }> {
-  const opened = await openApp(context, { 'ads.fill.interstitial': 'fail' });
+/** Opens the app (no interstitials; `appUrl`: another build of it) and the "Level 1" page from its dashboard tile. */
+export async function openLevel1(context: BrowserContext, appUrl?: string): Promise<{ page: Page; logs: string[] }> {
+  const opened = await openApp(context, { 'ads.fill.interstitial': 'fail' }, appUrl);
   await opened.page.getByRole('button', { name: 'Dashboard button' }).click();
   await opened.page.getByRole('button', { name: 'Level 1' }).click();
   await heading(shownDocument(opened.page), 'Level 1: First Light').waitFor();

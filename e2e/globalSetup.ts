@@ -14,6 +14,8 @@ declare module 'vitest' {
     sharedBuilds: SharedBuilds;
     /** This test file's own instances (set by ownServices.ts before the file runs). */
     appUrl: string;
+    /** Where that build's custom pages are served: an origin other than the app's. */
+    pagesUrl: string;
     builderServiceUrl: string;
     /** The store demo, built against the store emulator. */
     demoUrl: string;
@@ -45,15 +47,25 @@ export async function buildApp(env: Record<string, string>): Promise<string> {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const builderService = `http://127.0.0.1:${await freePort()}`;
   const storeDomain = `127.0.0.1:${await freePort()}/`;
+  // Custom pages come from an origin of their own; release builds (releaseBuild.ts) keep the
+  // opaque one, as a phone's build does.
+  const pagesOrigin = `http://127.0.0.1:${await freePort()}`;
   // Inherited by the test workers: a file that builds an app itself builds it against these
   // too, and ownServices.ts points them at the file's own emulators.
   process.env.PELMORA_PING_ENDPOINT = builderService;
   process.env.PELMORA_TEST_HOOKS = '1';
   // One after the other: each build reads its settings from the environment. Test documents
   // (hostile pages and the like) ship in Vantico's build only.
-  const appDir = await buildApp({ PELMORA_TEST_ASSETS: fileURLToPath(new URL('fixtures/', import.meta.url)) });
-  const demoDir = await buildApp({ PELMORA_APP: 'store-demo', PELMORA_STORE_DOMAIN: storeDomain });
-  project.provide('sharedBuilds', { appDir, demoDir, builderService, storeDomain });
+  const appDir = await buildApp({
+    PELMORA_TEST_ASSETS: fileURLToPath(new URL('fixtures/', import.meta.url)),
+    PELMORA_PAGES_ORIGIN: pagesOrigin,
+  });
+  const demoDir = await buildApp({
+    PELMORA_APP: 'store-demo',
+    PELMORA_STORE_DOMAIN: storeDomain,
+    PELMORA_PAGES_ORIGIN: pagesOrigin,
+  });
+  project.provide('sharedBuilds', { appDir, demoDir, builderService, storeDomain, pagesOrigin });
   return async () => {
     for (const dir of [appDir, demoDir, sourceMapDir(appDir), sourceMapDir(demoDir)]) {
       rmSync(dir, { recursive: true, force: true });

@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * A small outside web site on 127.0.0.1 (its own port, so another origin than the app's):
- * three pages linked in a row, an echo of what a form sends, a page that leads to the app, a
- * page that frames the app, and a page that poses as one of the app's documents.
+ * three pages linked in a row, an echo of what a form sends, a page that leads to the app, one
+ * that leads to a shipped page at the app's address, a page that frames the app, and a page
+ * that poses as one of the app's documents.
  */
 export interface OutsideSite {
   readonly url: (path: string) => string;
@@ -38,6 +39,8 @@ const escapeHtml = (text: string): string =>
 export async function startOutsideSite(appUrl: string): Promise<OutsideSite> {
   const reports: string[] = [];
   const claimed = new URL('downloaded_assets/custompage_1663801561_8d56a3a91b/index.html', appUrl).href;
+  // The hostile test page at the app's own address, not at the pages origin.
+  const hostile = new URL('downloaded_assets/custompage_1663801561_8d56a3a91b/e2e_hostile.html', appUrl).href;
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     const send = (html: string): void => {
@@ -54,6 +57,8 @@ export async function startOutsideSite(appUrl: string): Promise<OutsideSite> {
       req.on('end', () => send(page(`Received ${req.method}`, `<p>Body: ${escapeHtml(body)}</p>`)));
     } else if (path === '/to-app.html') {
       send(page('To the app', `<script>location.replace(${JSON.stringify(appUrl)})</script>`));
+    } else if (path === '/to-hostile.html') {
+      send(page('To a shipped page', `<script>location.replace(${JSON.stringify(hostile)})</script>`));
     } else if (path === '/forger.html') {
       send(page('Posing page', `<p id="done"></p><script>${forgerScript(claimed)}</script>`));
     } else if (path === '/report') {

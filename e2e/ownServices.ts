@@ -9,6 +9,7 @@ import { afterAll, inject, type ProvidedContext } from 'vitest';
 import { startBuilderService } from '../dev/builder-service/server.mjs';
 import { previewBuild } from '../dev/previewBuild.mjs';
 import { startStoreService } from '../dev/store-service/server.mjs';
+import { freePort } from '../dev/freePort.mjs';
 import { loadSettings } from '../settings.ts';
 
 /** What the global setup builds once: the folders, and the addresses they were built against. */
@@ -19,6 +20,8 @@ export interface SharedBuilds {
   readonly builderService: string;
   /** The store domain compiled into the demo, e.g. "127.0.0.1:40125/". */
   readonly storeDomain: string;
+  /** The origin both name for their custom pages, e.g. "http://127.0.0.1:40127". */
+  readonly pagesOrigin: string;
 }
 
 /** The files of a build that can name an address: the page, its scripts and styles. */
@@ -63,19 +66,32 @@ const [builder, store] = await Promise.all([
   startBuilderService({ appKey: settings.ping.appKey, signingKey: settings.ping.signingKey }),
   startStoreService(),
 ]);
-const appDir = copyWithPorts(shared.appDir, new Map([[portOf(shared.builderService), String(builder.port)]]));
+// Each build's pages get an origin of their own, as each build is an app of its own.
+const [appPages, demoPages] = [await freePort(), await freePort()];
+const appDir = copyWithPorts(
+  shared.appDir,
+  new Map([
+    [portOf(shared.builderService), String(builder.port)],
+    [portOf(shared.pagesOrigin), String(appPages)],
+  ]),
+);
 const demoDir = copyWithPorts(
   shared.demoDir,
   new Map([
     [portOf(shared.builderService), String(builder.port)],
     [portOf(shared.storeDomain), String(store.port)],
+    [portOf(shared.pagesOrigin), String(demoPages)],
   ]),
 );
-const [app, demo] = await Promise.all([previewBuild({ root: appDir }), previewBuild({ root: demoDir })]);
+const [app, demo] = await Promise.all([
+  previewBuild({ root: appDir, pagesPort: appPages }),
+  previewBuild({ root: demoDir, pagesPort: demoPages }),
+]);
 // A file that builds an app of its own builds it against its own emulator.
 process.env.PELMORA_PING_ENDPOINT = builder.url;
 provideForThisFile({
   appUrl: app.url,
+  pagesUrl: app.pagesUrl!,
   builderServiceUrl: builder.url,
   demoUrl: demo.url,
   storeServiceUrl: store.url,

@@ -22,21 +22,34 @@ interface Drawn {
   readonly upscale: number;
 }
 
-/** The app's own pictures drawn on screen (not hidden, in the viewport) in the document of `body`. */
+/**
+ * The app's own pictures drawn on screen (not hidden, in the viewport) in the document of `body`.
+ * A picture picked from a `srcset` reports its size divided by the density it was picked for, so
+ * its pixels are read from the file itself.
+ */
 function drawnPictures(body: Locator): Promise<Drawn[]> {
-  const measure = (images: HTMLImageElement[]): Drawn[] =>
-    images
+  const measure = async (images: HTMLImageElement[]): Promise<Drawn[]> => {
+    const pixels = async (src: string): Promise<{ width: number; height: number }> => {
+      const file = new Image();
+      file.src = src;
+      await file.decode();
+      return { width: file.naturalWidth, height: file.naturalHeight };
+    };
+    const drawn = images
       .filter((img) => img.complete && img.naturalWidth > 0 && img.currentSrc.includes('/downloaded_assets/'))
       .filter((img) => img.checkVisibility({ visibilityProperty: true }))
       .map((img) => ({ img, box: img.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0)
-      .map(({ img, box }) => ({
-        src: new URL(img.currentSrc).pathname,
-        upscale: Math.max(
-          (box.width * devicePixelRatio) / img.naturalWidth,
-          (box.height * devicePixelRatio) / img.naturalHeight,
-        ),
-      }));
+      .filter(({ box }) => box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0);
+    return Promise.all(
+      drawn.map(async ({ img, box }) => {
+        const file = await pixels(img.currentSrc);
+        return {
+          src: new URL(img.currentSrc).pathname,
+          upscale: Math.max((box.width * devicePixelRatio) / file.width, (box.height * devicePixelRatio) / file.height),
+        };
+      }),
+    );
+  };
   return body.locator('img').evaluateAll(measure);
 }
 

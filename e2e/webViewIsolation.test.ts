@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { pings } from './builderService';
 import { heading, openLevel1, routeCount, shownDocument, visit } from './customPages';
 import { withHooks } from './hooks';
+import { opaqueBuild } from './opaqueBuild';
 import { startOutsideSite, type OutsideSite } from './outsideSite';
 import { phoneSession } from './session';
 
@@ -27,9 +28,39 @@ const appState = (page: Page) =>
     frames: [...document.querySelectorAll('iframe')].map((f) => f.getAttribute('sandbox')),
   }));
 
-describe('a hostile shipped page', () => {
+/** The builds of the app the hostile page is tried in: this run's, and one as a phone's is made. */
+interface Build {
+  readonly name: string;
+  readonly url: () => string;
+  readonly sandbox: string;
+  /** Whether the page's storage works: its own origin's, never the app's. */
+  readonly pageStorage: boolean;
+}
+const opaque = opaqueBuild();
+
+const RATING_KEY = 'CapacitorStorage.rateApp_doNotOpenAgain';
+/** What the page's own storage gives it when its origin is its own: nothing of the app's. */
+const OWN_STORAGE = [
+  'storage read: escaped null',
+  'storage write: escaped written',
+  'session storage write: escaped written',
+  'indexedDB: escaped [object IDBOpenDBRequest]',
+  'cookie write: escaped escaped=1',
+];
+
+describe.each<Build>([
+  {
+    name: 'with the pages origin',
+    url: () => inject('appUrl'),
+    sandbox: 'allow-scripts allow-forms allow-same-origin',
+    pageStorage: true,
+  },
+  { name: 'with an opaque origin', url: () => opaque.url, sandbox: 'allow-scripts allow-forms', pageStorage: false },
+])('a hostile shipped page, $name', (build) => {
   it('reaches nothing of the app, and its storms of windows, hand-overs and in-app links are refused with one line', async () => {
-    const { page, logs } = await openLevel1(session.context);
+    const { page, logs } = await openLevel1(session.context, build.url());
+    // Were the page to read the app's storage, it would find this.
+    await page.evaluate((key) => localStorage.setItem(key, 'kept by the app'), RATING_KEY);
     const before = await appState(page);
     const routes = await routeCount(page);
 
@@ -40,12 +71,12 @@ describe('a hostile shipped page', () => {
     await doc.getByText(/^bundle read \(settings\): /).waitFor();
     const attempts = await doc.getByRole('listitem').allTextContents();
     expect(attempts.length).toBeGreaterThan(20);
-    // Each try either threw or did nothing it could see; none got hold of anything.
-    expect(attempts.filter((a) => a.includes('escaped'))).toEqual([]);
+    // Each try either threw or did nothing it could see; none got hold of anything of the app.
+    expect(attempts.filter((a) => a.includes('escaped'))).toEqual(build.pageStorage ? OWN_STORAGE : []);
     for (const name of [
       'parent DOM write',
-      'storage read',
-      'storage write',
+      ...(build.pageStorage ? [] : ['storage read', 'storage write']),
+      'parent storage write',
       'script injection',
       'parent.eval',
       'anchor in the app document',
@@ -54,15 +85,38 @@ describe('a hostile shipped page', () => {
     ]) {
       expect(attempts).toContain(`${name}: blocked`);
     }
+    if (build.pageStorage) {
+      const origin = await doc.locator('body').evaluate(() => window.origin);
+      expect(origin).not.toBe(new URL(page.url()).origin);
+    }
 
     await page.waitForTimeout(1000);
     const after = await appState(page);
-    expect({ ...after, frames: after.frames.length }).toEqual({ ...before, frames: 2 });
-    expect(after.frames).toEqual(['allow-scripts allow-forms', 'allow-scripts allow-forms']);
+    // Cookies are kept per host, not per port: the page's cookie shows at the app's address
+    // too. The app keeps none, so it has none to give away.
+    const cookieOf = (state: typeof after): string =>
+      build.pageStorage ? state.cookie.replace(/(^|; )escaped=1/, '') : state.cookie;
+    expect({ ...after, frames: after.frames.length, cookie: cookieOf(after) }).toEqual({
+      ...before,
+      frames: 2,
+      cookie: cookieOf(before),
+    });
+    expect(after.frames).toEqual([build.sandbox, build.sandbox]);
     expect(await routeCount(page)).toBe(routes + 1);
     expect(await heading(shownDocument(page), 'Hostile page').isVisible()).toBe(true);
     expect(await withHooks(page, (h) => h.urlLauncher.opened)).toEqual([]);
     expect(logs.filter((l) => l.startsWith('Refused without user activation: '))).toHaveLength(1);
+  });
+});
+
+describe("a shipped page at the app's own address", () => {
+  it('is refused in the frame when an outside page leads it there: its script never runs as the app', async () => {
+    const { page } = await openLevel1(session.context);
+    const before = await appState(page);
+    await visit(page, site.url('to-hostile.html'));
+    await page.waitForTimeout(2000);
+    expect(await heading(shownDocument(page), 'Hostile page').count()).toBe(0);
+    expect(await appState(page)).toEqual(before);
   });
 });
 

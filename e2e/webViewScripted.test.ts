@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { back, heading, openLevel1, routeCount, shownDocument, visit } from './customPages';
 import { withHooks } from './hooks';
+import { opaqueBuild } from './opaqueBuild';
 import { startOutsideSite, type OutsideSite } from './outsideSite';
 import { phoneSession } from './session';
 
@@ -18,9 +19,9 @@ const address = (target: string): string => (target.startsWith('outside:') ? sit
 type Method =
   'location.href' | 'location.assign' | 'location.replace' | 'window.open' | 'a.click' | 'form.submit' | 'meta refresh';
 
-/** Opens Level 1, then the scripted test page in its frame. */
-async function openScripted(context: BrowserContext): Promise<{ page: Page; logs: string[] }> {
-  const opened = await openLevel1(context);
+/** Opens Level 1 (of the build at `appUrl`), then the scripted test page in its frame. */
+async function openScripted(context: BrowserContext, appUrl?: string): Promise<{ page: Page; logs: string[] }> {
+  const opened = await openLevel1(context, appUrl);
   await visit(opened.page, 'e2e_scripted.html');
   await heading(shownDocument(opened.page), 'Scripted page').waitFor();
   return opened;
@@ -68,31 +69,67 @@ type Outcome =
 
 const ERROR_HEADING = "This page can't be shown";
 
-describe('every navigation of a shipped page ends as the link rules say', () => {
-  it.each<[string, Method, string, Outcome]>([
-    // A tap before it: in-app links open, hand-overs are handed over, addresses load.
-    ['tap', 'a.click', 'pelmoraV3://about', { opens: 'about' }],
-    ['tap', 'form.submit', 'mailto:team@example.com', { handsOver: 'mailto:team@example.com' }],
-    ['tap', 'meta refresh', 'pelmoraV3://about', { opens: 'about' }],
-    ['tap', 'meta refresh', 'market://details?id=com.example', { handsOver: 'market://details?id=com.example' }],
-    ['tap', 'window.open', 'tips.html', { loads: 'Level 1 tips' }],
-    ['tap', 'a.click', 'outside:a.html', { loads: 'Outside A' }],
-    ['tap', 'location.href', 'tips.html', { loads: 'Level 1 tips' }],
-    ['tap', 'form.submit', 'solution.html', { errorPage: true }],
-    // The script alone: what would make the app act or open a window is refused with a line,
-    // the page's own loads of documents go ahead.
-    ['script', 'a.click', 'pelmoraV3://about', { refused: true }],
-    ['script', 'a.click', 'tel:+15550199', { refused: true }],
-    ['script', 'window.open', 'tips.html', { refused: true }],
-    ['script', 'meta refresh', 'mailto:team@example.com', { refused: true }],
-    ['script', 'form.submit', 'tips.html', { loads: 'Level 1 tips' }],
-    ['script', 'location.href', 'tips.html', { loads: 'Level 1 tips' }],
-    ['script', 'location.assign', 'tips.html', { loads: 'Level 1 tips' }],
-    ['script', 'location.replace', 'outside:a.html', { loads: 'Outside A' }],
-    ['script', 'location.href', 'outside:a.html', { loads: 'Outside A' }],
-    ['script', 'a.click', 'solution.html', { errorPage: true }],
-  ])('%s, %s to %s', async (how, method, target, outcome) => {
-    const { page, logs } = await openScripted(session.context);
+type Case = [how: string, method: Method, target: string, outcome: Outcome];
+
+const CASES: Case[] = [
+  // A tap before it: in-app links open, hand-overs are handed over, addresses load.
+  ['tap', 'a.click', 'pelmoraV3://about', { opens: 'about' }],
+  ['tap', 'form.submit', 'mailto:team@example.com', { handsOver: 'mailto:team@example.com' }],
+  ['tap', 'meta refresh', 'pelmoraV3://about', { opens: 'about' }],
+  ['tap', 'meta refresh', 'market://details?id=com.example', { handsOver: 'market://details?id=com.example' }],
+  ['tap', 'window.open', 'tips.html', { loads: 'Level 1 tips' }],
+  ['tap', 'a.click', 'outside:a.html', { loads: 'Outside A' }],
+  ['tap', 'location.href', 'tips.html', { loads: 'Level 1 tips' }],
+  ['tap', 'form.submit', 'solution.html', { errorPage: true }],
+  ['tap', 'location.href', 'pelmoraV3://about', { opens: 'about' }],
+  ['tap', 'location.assign', 'mailto:team@example.com', { handsOver: 'mailto:team@example.com' }],
+  ['tap', 'location.replace', 'tel:+15550199', { handsOver: 'tel:+15550199' }],
+  ['tap', 'location.href', 'outside:a.html', { loads: 'Outside A' }],
+  ['tap', 'location.assign', 'solution.html', { errorPage: true }],
+  ['tap', 'meta refresh', 'outside:a.html', { loads: 'Outside A' }],
+  ['tap', 'form.submit', 'pelmoraV3://about', { opens: 'about' }],
+  ['tap', 'a.click', 'mailto:team@example.com', { handsOver: 'mailto:team@example.com' }],
+  // The script alone: what would make the app act or open a window is refused with a line,
+  // the page's own loads of documents go ahead.
+  ['script', 'a.click', 'pelmoraV3://about', { refused: true }],
+  ['script', 'a.click', 'tel:+15550199', { refused: true }],
+  ['script', 'window.open', 'tips.html', { refused: true }],
+  ['script', 'meta refresh', 'mailto:team@example.com', { refused: true }],
+  ['script', 'form.submit', 'tips.html', { loads: 'Level 1 tips' }],
+  ['script', 'location.href', 'tips.html', { loads: 'Level 1 tips' }],
+  ['script', 'location.assign', 'tips.html', { loads: 'Level 1 tips' }],
+  ['script', 'location.replace', 'outside:a.html', { loads: 'Outside A' }],
+  ['script', 'location.href', 'outside:a.html', { loads: 'Outside A' }],
+  ['script', 'a.click', 'solution.html', { errorPage: true }],
+  ['script', 'location.href', 'pelmoraV3://about', { refused: true }],
+  ['script', 'location.assign', 'mailto:team@example.com', { refused: true }],
+  ['script', 'location.replace', 'tel:+15550199', { refused: true }],
+  ['script', 'location.replace', 'tips.html', { loads: 'Level 1 tips' }],
+  ['script', 'location.href', 'solution.html', { errorPage: true }],
+  ['script', 'location.replace', 'solution.html', { errorPage: true }],
+  ['script', 'meta refresh', 'pelmoraV3://about', { refused: true }],
+  ['script', 'meta refresh', 'outside:a.html', { loads: 'Outside A' }],
+  ['script', 'meta refresh', 'solution.html', { errorPage: true }],
+  ['script', 'form.submit', 'tel:+15550199', { refused: true }],
+  ['script', 'form.submit', 'outside:a.html', { loads: 'Outside A' }],
+  ['script', 'a.click', 'outside:a.html', { loads: 'Outside A' }],
+];
+
+/**
+ * Without an origin of its own, a page's `location.*` and its refreshes to addresses show no
+ * event: the browser loads those itself, so of them only the loads of addresses are as with one.
+ */
+const seenWithoutOrigin = ([, method, , outcome]: Case): boolean =>
+  'loads' in outcome || !(method.startsWith('location.') || (method === 'meta refresh' && 'errorPage' in outcome));
+
+const opaque = opaqueBuild();
+
+describe.each([
+  { name: 'with the pages origin', url: () => inject('appUrl'), cases: CASES },
+  { name: 'with an opaque origin', url: () => opaque.url, cases: CASES.filter(seenWithoutOrigin) },
+])('every navigation of a shipped page $name ends as the link rules say', ({ url, cases }) => {
+  it.each(cases)('%s, %s to %s', async (how, method, target, outcome) => {
+    const { page, logs } = await openScripted(session.context, url());
     const routes = await routeCount(page);
     if (how === 'tap') await byTap(page, method, address(target));
     else await byScript(page, method, address(target));
@@ -107,7 +144,8 @@ describe('every navigation of a shipped page ends as the link rules say', () => 
       await expect.poll(() => launched(page)).toEqual([outcome.handsOver]);
     } else if ('refused' in outcome) {
       await expect.poll(() => refusals(logs)).toHaveLength(1);
-      expect(refusals(logs)[0]).toContain(target);
+      // A script's address comes from the browser with its scheme in lower case.
+      expect(refusals(logs)[0]!.toLowerCase()).toContain(target.toLowerCase());
       await page.waitForTimeout(500);
       expect(await launched(page)).toEqual([]);
     } else {
@@ -126,7 +164,7 @@ describe('every navigation of a shipped page ends as the link rules say', () => 
   });
 
   it('loads the next shipped page when a timed refresh comes due, and its links work', async () => {
-    const { page } = await openScripted(session.context);
+    const { page } = await openScripted(session.context, url());
     const routes = await routeCount(page);
     await byScript(page, 'meta refresh', 'tips.html', 1);
     await heading(shownDocument(page), 'Level 1 tips').waitFor();
@@ -221,12 +259,23 @@ describe('a page reading files with fetch', () => {
         const other = await fetch('../custompage_1663802110_26b7af23ac/tips.html').then((r) => r.status);
         const missing = await fetch('solution.html').then((r) => r.status);
         const app = await fetch('/index.html').then(
-          () => 'read',
+          (r) => (r.ok ? 'read' : 'refused'),
           () => 'refused',
         );
         return { tips: tips.includes('<h1>Level 1 tips</h1>'), other, missing, app };
       });
     expect(read).toEqual({ tips: true, other: 200, missing: 404, app: 'refused' });
+  });
+});
+
+describe('a page with an origin of its own', () => {
+  it('runs module scripts and keeps its storage from one document to the next, apart from the app', async () => {
+    const { page } = await openLevel1(session.context);
+    await visit(page, 'e2e_module.html');
+    await shownDocument(page).getByText('Visits: 1').waitFor();
+    await visit(page, 'e2e_module.html');
+    await shownDocument(page).getByText('Visits: 2').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('visits'))).toBeNull();
   });
 });
 

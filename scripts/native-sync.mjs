@@ -35,6 +35,9 @@ console.log(
 // What the phones get is a release build, whatever NODE_ENV the caller runs with (a test
 // runner's would bundle React's development code).
 process.env.NODE_ENV = 'production';
+// Neither web view serves a second origin for custom pages (README, "Building for Android and
+// iOS"): on a phone they run with an opaque origin, whatever the settings name.
+process.env.PELMORA_PAGES_ORIGIN = '';
 await build({ logLevel: 'warn', mode: 'production' });
 
 const sync = spawnSync(capacitorNode, [join(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {

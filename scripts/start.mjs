@@ -2,12 +2,15 @@
 // default) and the Vite dev server on 127.0.0.1 (the setting `devPort`, 5173 by default), then
 // the address to open. Ctrl-C stops both. The store demo (PELMORA_APP=store-demo) also gets the
 // store emulator (the setting `storeEmulatorPort`, 8788 by default) unless the setting
-// `store.domain` names another store. A port that is taken is used only when the emulator it
-// is meant for answers there; anything else stops with a message naming the variable to set.
+// `store.domain` names another store. Custom pages are served from an origin of their own, the
+// same files on the port of the setting `pagesPort` (5174 by default; 0: none, and pages run
+// with an opaque origin). A port that is taken is used only when the emulator it is meant for
+// answers there; anything else stops with a message naming the variable to set.
 import { createServer, runnerImport } from 'vite';
 import { startBuilderService, DEVELOPMENT_ANSWER } from '../dev/builder-service/server.mjs';
 import { emulatorAt } from '../dev/emulatorAt.mjs';
 import { option } from '../dev/localService.mjs';
+import { startPagesServer } from '../dev/pagesServer.mjs';
 import { startStoreService } from '../dev/store-service/server.mjs';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -36,6 +39,11 @@ function portOf(value, variable) {
     process.exit(1);
   }
   return port;
+}
+
+/** As `portOf`, where 0 means none. */
+function portOrNone(value, variable) {
+  return Number(value) === 0 ? 0 : portOf(value, variable);
 }
 
 /**
@@ -118,16 +126,32 @@ async function startDevServer(port) {
   return server;
 }
 
+/** The pages origin in front of the development server at `target`; a taken port stops `npm start`. */
+async function startPages(port, target, server) {
+  try {
+    return await startPagesServer({ target, port, host: '127.0.0.1' });
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    await server.close();
+    return portTaken(port, ', so custom pages cannot be served there', 'PELMORA_PAGES_PORT=5181');
+  }
+}
+
 // `npm start -- --port 5180` is the same as PELMORA_DEV_PORT=5180 npm start.
 const portOption = option(process.argv, '--port');
 if (portOption !== undefined) process.env.PELMORA_DEV_PORT = portOption;
 
 const store = await startStoreEmulator(loadSettings());
+const pagesPort = portOrNone(loadSettings().pagesPort, 'PELMORA_PAGES_PORT');
+// Read by the app's settings below: the development build frames its pages from there.
+if (pagesPort !== 0) process.env.PELMORA_PAGES_ORIGIN = `http://127.0.0.1:${pagesPort}`;
 const settings = loadSettings();
 const { title } = configuredAppOf(process.cwd(), settings);
 const emulator = await startEmulator(settings.ping);
 const server = await startDevServer(portOf(settings.devPort, 'PELMORA_DEV_PORT'));
 const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`;
+const pages = pagesPort === 0 ? undefined : await startPages(pagesPort, url, server);
+console.log(pages ? `Custom pages: ${pages.url}` : 'Custom pages: in the app, with an opaque origin');
 console.log(
   `\n${title} is running at ${url}\nOpen it in Chromium (a phone-sized window shows it as on a phone). Ctrl-C stops it.\n`,
 );
@@ -136,6 +160,7 @@ let stopping = false;
 async function stop() {
   if (stopping) return;
   stopping = true;
+  await pages?.close();
   await server.close();
   await emulator?.close();
   await store?.close();

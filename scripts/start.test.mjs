@@ -63,6 +63,18 @@ describe('npm start with its ports taken', () => {
     expect(output).toContain(`for example: ${variable}=`);
   });
 
+  it('stops when another program holds the pages port, naming PELMORA_PAGES_PORT', async () => {
+    const taken = await otherProgram();
+    const { code, output } = await start({
+      PELMORA_DEV_PORT: String(await freePort()),
+      PELMORA_PING_ENDPOINT: `http://127.0.0.1:${await freePort()}`,
+      PELMORA_PAGES_PORT: String(taken),
+    });
+    expect(code).toBe(1);
+    expect(output).toContain(`Port ${taken} is taken, so custom pages cannot be served there`);
+    expect(output).toContain('for example: PELMORA_PAGES_PORT=');
+  });
+
   it('uses a store emulator that already runs on its port', async () => {
     const store = await startStoreService({ port: await freePort() });
     closers.push(() => store.close());

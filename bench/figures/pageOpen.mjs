@@ -1,5 +1,5 @@
 // Opening a page: tap on "Level 1" to the framed document's first paint, against loading
-// that same document as a top-level page.
+// that same document, from where the frame loads it, as a top-level page.
 import { phonePage, probeState } from '../lib/browser.mjs';
 import { openHome, openLevel1, openLevelsDashboard } from '../lib/drive.mjs';
 import { documentFirstPaint } from '../lib/paint.mjs';
@@ -41,7 +41,7 @@ async function direct(browser, baseUrl) {
  * The page-opening figure. Interstitials are off (the service answers "isEnabled": false), so the tap
  * opens the page at once.
  */
-export async function pageOpenFigure({ browser, appBase, setAnswer, runs, log }) {
+export async function pageOpenFigure({ browser, appBase, pagesBase, setAnswer, runs, log }) {
   await setAnswer(QUIET_ANSWER);
   let broken = null;
   const results = await interleave(runs, {
@@ -51,7 +51,7 @@ export async function pageOpenFigure({ browser, appBase, setAnswer, runs, log })
       if (r.failed) broken = r.failed;
       return r.failed ? undefined : r;
     },
-    direct: () => direct(browser, appBase),
+    direct: () => direct(browser, pagesBase ?? appBase),
   });
   if (results.app.length === 0) return [notMeasured(FIGURE, `≤ ${TARGET}×`, broken ?? 'no run reached the page')];
   const step = (key) => median(results.app.map((r) => r[key]));

@@ -2,7 +2,7 @@
 // the way their build tools would: manifest placeholders and resource values from build.gradle
 // and its properties file, Info.plist build settings from the target's xcconfig.
 import { execFile, execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -179,6 +179,8 @@ describe('npm run native:sync', () => {
       PELMORA_APPLICATION_ID: 'org.example.renamed',
       PELMORA_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
       PELMORA_ADS_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
+      // Neither web view serves a second origin: the phones' pages keep the opaque one.
+      PELMORA_PAGES_ORIGIN: 'http://127.0.0.1:5174',
     };
     await sync(overrides);
     const android = androidProject();
@@ -192,6 +194,11 @@ describe('npm run native:sync', () => {
       appId: 'org.example.renamed',
       appName: 'Vantico',
     });
+    const bundle = readdirSync(join(root, 'android/app/src/main/assets/public/assets'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => read(`android/app/src/main/assets/public/assets/${name}`));
+    expect(bundle.length).toBeGreaterThan(0);
+    expect(bundle.filter((code) => code.includes('127.0.0.1:5174'))).toEqual([]);
   }, 60_000);
 
   it('stops on a value that would change what the build files say, and writes nothing', async () => {

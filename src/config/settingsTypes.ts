@@ -55,6 +55,14 @@ export interface Settings {
   readonly devPort: number;
   /** The port of the store emulator that `npm start` runs for a store demo without a store domain. */
   readonly storeEmulatorPort: number;
+  /**
+   * Where custom pages' shipped documents are served from, e.g. "http://127.0.0.1:5174": an
+   * origin of their own, so that the frame may keep its documents' origin without sharing the
+   * app's. Empty (or the app's own origin): pages run in a frame with an opaque origin.
+   */
+  readonly pagesOrigin: string;
+  /** The port of the pages origin that `npm start` serves beside the development server; 0: none. */
+  readonly pagesPort: number;
 }
 
 /** The settings compiled into the app: only what its code reads. */
@@ -66,6 +74,7 @@ export interface RuntimeSettings {
   readonly storeListingUrl: string;
   readonly developerPageUrl: string;
   readonly hubUrl: string;
+  readonly pagesOrigin: string;
   readonly firebase: FirebaseWebOptions;
   /** Read by configurations with a store; empty in the others. */
   readonly store: Settings['store'];

@@ -31,4 +31,6 @@ export const fixtureSettings: Settings = {
   testHooks: false,
   devPort: 5173,
   storeEmulatorPort: 8788,
+  pagesOrigin: '',
+  pagesPort: 5174,
 };

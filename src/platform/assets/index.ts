@@ -22,9 +22,12 @@ export function hasAsset(key: string): boolean {
   return shipped.has(key);
 }
 
-/** The asset key of a same-origin URL inside the asset bundle's base, or undefined. */
-export function assetKeyOf(url: URL): string | undefined {
-  const base = new URL(import.meta.env.BASE_URL, window.location.href);
+/**
+ * The asset key of a URL inside the asset bundle's base as served at `at` (the app's address,
+ * or the same path where another origin serves the bundle), or undefined.
+ */
+export function assetKeyOf(url: URL, at: string = window.location.href): string | undefined {
+  const base = new URL(import.meta.env.BASE_URL, at);
   if (url.origin !== base.origin || !url.pathname.startsWith(base.pathname)) return undefined;
   try {
     return decodeURIComponent(url.pathname.slice(base.pathname.length));

@@ -1,5 +1,6 @@
 /**
- * The embedded web view: a sandboxed iframe whose documents have an opaque origin.
+ * The embedded web view: a sandboxed iframe whose documents have an opaque origin, or that of
+ * the pages (pagesOrigin.ts), never the app's.
  *
  * The app never reaches into a framed document. A shipped document's bootstrap script
  * (frameBootstrap.ts) asks for every navigation over its port; the app decides, and an allowed
@@ -27,6 +28,7 @@ import { frameTarget } from './frameTarget';
 import type { FramingProbe } from './framingProbe';
 import { GestureGate } from './gestureGate';
 import { readPageFile } from './pageFiles';
+import { pagesBase } from './pagesOrigin';
 import type { PullToRefreshController } from './pullToRefresh';
 import { PULL_THRESHOLD, RefreshIndicator } from './refreshIndicator';
 import {
@@ -70,6 +72,8 @@ export class FrameWebView implements WebViewController {
     onStranger: (url) => this.onStranger(url),
   });
   private readonly gestures: GestureGate;
+  /** What the frame's shipped addresses resolve against (pagesOrigin.ts). */
+  private readonly base = pagesBase();
   /** A shipped document has just left by itself: the next one to greet is loaded again, once. */
   private strangerWelcome = false;
   /** One line for the documents refused since this view's last load. */
@@ -102,8 +106,8 @@ export class FrameWebView implements WebViewController {
   ) {
     const doc = container.ownerDocument;
     this.gestures = options.gestures ?? new GestureGate();
-    const initialUrl = new URL(options.assetUrl(options.initialAsset), window.location.href).href;
-    const initial = frameTarget(initialUrl, window.location.href);
+    const initialUrl = new URL(options.assetUrl(options.initialAsset), this.base).href;
+    const initial = frameTarget(initialUrl, this.base);
     const assetHref = initial.kind === 'asset' ? initial.href : null;
     const preloaded = assetHref === null ? null : claimPreloadedFrame(assetHref);
     const iframe = preloaded?.iframe ?? createFrameElement(doc);
@@ -146,14 +150,14 @@ export class FrameWebView implements WebViewController {
   async reload(): Promise<void> {
     const url = this.history.current;
     if (url === undefined || this.disposed) return;
-    const appDocument = frameTarget(url, window.location.href).kind === 'asset';
+    const appDocument = frameTarget(url, this.base).kind === 'asset';
     await this.load(url, undefined, true);
     // An outside document at this very address only moves to its fragment and reports no load.
     if (!appDocument && url.includes('#')) this.finishLoad();
   }
 
   async loadAsset(key: string): Promise<void> {
-    await this.open(new URL(this.options.assetUrl(key), window.location.href).href);
+    await this.open(new URL(this.options.assetUrl(key), this.base).href);
   }
 
   async currentUrl(): Promise<string | null> {
@@ -223,7 +227,7 @@ export class FrameWebView implements WebViewController {
    */
   private onStranger(url: string): void {
     if (this.disposed) return;
-    const welcome = this.strangerWelcome && frameTarget(url, window.location.href).kind === 'asset';
+    const welcome = this.strangerWelcome && frameTarget(url, this.base).kind === 'asset';
     this.strangerWelcome = false;
     if (welcome) {
       void this.navigate(url, false, false, 0, false);
@@ -377,7 +381,7 @@ export class FrameWebView implements WebViewController {
       this.show(url, scrollY);
       return;
     }
-    const target = frameTarget(url, window.location.href);
+    const target = frameTarget(url, this.base);
     switch (target.kind) {
       case 'asset':
       case 'plain':

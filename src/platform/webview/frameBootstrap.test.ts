@@ -79,9 +79,29 @@ function listenerBag() {
   };
 }
 
-/** Runs the bootstrap in a framed document at `address`; returns the document's window and its host. */
-function framedDocument(address = 'http://app.test/downloaded_assets/p/tips.html?pelmoraTicket=T-1#part') {
+/** A Navigation API `navigate` event, as far as the bootstrap reads it. */
+class FakeNavigateEvent extends FakeEvent {
+  constructor(
+    readonly cancelable: boolean,
+    readonly navigationType: string,
+    readonly destination: { url: string; sameDocument: boolean },
+    readonly formData: object | null,
+    readonly downloadRequest: string | null = null,
+  ) {
+    super(true);
+  }
+}
+
+/**
+ * Runs the bootstrap in a framed document at `address` (with `origin`: its own, or "null" for an
+ * opaque one); returns the document's window and its host.
+ */
+function framedDocument(
+  address = 'http://app.test/downloaded_assets/p/tips.html?pelmoraTicket=T-1#part',
+  origin = 'http://pages.test',
+) {
   const url = new URL(address);
+  const navigation = listenerBag();
   const greetings: unknown[] = [];
   const host = { postMessage: (message: unknown) => greetings.push(message) };
   const history = new FakeHistory();
@@ -89,6 +109,8 @@ function framedDocument(address = 'http://app.test/downloaded_assets/p/tips.html
   const win = {
     ...listenerBag(),
     parent: host,
+    origin,
+    navigation,
     scrollY: 0,
     history,
     document: doc,
@@ -109,7 +131,7 @@ function framedDocument(address = 'http://app.test/downloaded_assets/p/tips.html
     win.fire('message', event);
     return event;
   };
-  return { win, host, greetings, history, connect };
+  return { win, host, greetings, history, connect, navigation };
 }
 
 describe('the frame bootstrap', () => {
@@ -160,5 +182,63 @@ describe('the frame bootstrap', () => {
     win.fire('click', new FakeEvent(false));
     win.fire('click', new FakeEvent(true));
     expect(port.sent).toEqual([{ type: 'ready' }, { type: 'tap' }]);
+  });
+
+  const PAGE = 'http://pages.test/downloaded_assets/p/tips.html';
+  it.each<[string, FakeNavigateEvent, boolean]>([
+    [
+      '`location.href` to an in-app link',
+      new FakeNavigateEvent(true, 'push', { url: 'pelmorav3://about', sameDocument: false }, null),
+      true,
+    ],
+    [
+      '`location.replace` to a file',
+      new FakeNavigateEvent(true, 'replace', { url: `${PAGE}x`, sameDocument: false }, null),
+      true,
+    ],
+    [
+      'an outside form sent with GET',
+      new FakeNavigateEvent(true, 'push', { url: 'https://o.test/?q=1', sameDocument: false }, null),
+      true,
+    ],
+    ['a fragment move', new FakeNavigateEvent(true, 'push', { url: `${PAGE}#end`, sameDocument: true }, null), false],
+    ['`history.replaceState`', new FakeNavigateEvent(true, 'replace', { url: PAGE, sameDocument: true }, null), false],
+    [
+      'a form posted to an outside site',
+      new FakeNavigateEvent(true, 'push', { url: 'https://o.test/', sameDocument: false }, {}),
+      false,
+    ],
+    [
+      'a download',
+      new FakeNavigateEvent(true, 'push', { url: `${PAGE}.zip`, sameDocument: false }, null, 'tips.zip'),
+      false,
+    ],
+    ['a reload', new FakeNavigateEvent(true, 'reload', { url: PAGE, sameDocument: false }, null), false],
+    [
+      'a move through the history',
+      new FakeNavigateEvent(true, 'traverse', { url: PAGE, sameDocument: false }, null),
+      false,
+    ],
+    [
+      'a navigation that cannot be cancelled',
+      new FakeNavigateEvent(false, 'push', { url: 'mailto:a@b.test', sameDocument: false }, null),
+      false,
+    ],
+  ])('with an origin of its own, cancels and asks for %s: %s', (_, event, asked) => {
+    const { host, connect, navigation } = framedDocument();
+    const port = new FakePort();
+    connect(true, host, [port]);
+    navigation.fire('navigate', event);
+    expect(event.prevented).toBe(asked);
+    expect(port.sent.slice(1)).toEqual(
+      asked
+        ? [{ type: 'navigate', url: event.destination.url, sameDocument: false, opensWindow: false, scrollY: 0 }]
+        : [],
+    );
+  });
+
+  it('listens to no navigation with an opaque origin, where none would be told', () => {
+    const { navigation } = framedDocument(undefined, 'null');
+    expect(navigation.listeners.size).toBe(0);
   });
 });

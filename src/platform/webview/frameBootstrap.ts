@@ -1,11 +1,12 @@
 /**
  * The script the build puts first in every HTML document it ships under "downloaded_assets/"
- * and in the error page. A framed document has an opaque origin (see frameElement.ts), so the
- * app cannot hook it from outside: this script, running before any of the document's own, turns
- * its link clicks (tapped or `a.click()`), form submissions (`form.submit()` included) to its own
- * files, `window.open`, history calls and refreshes to the links the app takes into requests to
- * the app (see frameProtocol.ts), reports taps and pull gestures, and answers the app's commands.
- * The app decides every request.
+ * and in the error page. A framed document's origin is never the app's (see pagesOrigin.ts), so
+ * the app cannot hook it from outside: this script, running before any of the document's own,
+ * turns its link clicks (tapped or `a.click()`), form submissions (`form.submit()` included) to
+ * its own files, `window.open` and history calls into requests to the app (see
+ * frameProtocol.ts), and so every other navigation it starts by itself: from the Navigation API
+ * where the document has an origin of its own, else the refreshes to the links the app takes. It
+ * reports taps and pull gestures, and answers the app's commands. The app decides every request.
  *
  * Security does not rest on this script: the sandbox and the app's own checks do that. What it
  * does keep is its port: it greets with the ticket of the load the app started (and takes the
@@ -39,6 +40,9 @@ export function frameBootstrap(): void {
   const hist = win.history;
   const doc = win.document;
   const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+  // Framed with an origin of its own (the pages origin), the document's every navigation shows
+  // as a Navigation API event; with an opaque one, none does.
+  const opaque = win.origin === 'null';
 
   // The ticket of the load the app started, always last in the query; the document's scripts
   // see their address as it was written.
@@ -77,29 +81,30 @@ export function frameBootstrap(): void {
     send({ type: 'navigate', url, sameDocument, opensWindow, scrollY: win.scrollY });
   };
 
-  // `fetch` of the page's own files (GET, same address origin) is read by the app for it: the
-  // document's origin is opaque and the local server sends no CORS headers. Anything else is
-  // the browser's.
+  // `fetch` of the page's own files (GET, same address origin) is read by the app for it when
+  // the document's origin is opaque: the local server sends no CORS headers. Anything else, and
+  // everything a document of the pages origin fetches, is the browser's.
   const browserFetch = win.fetch;
   const reads = new Map<number, (response: Response | null) => void>();
   let lastRead = 0;
-  win.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-    const request = new Request(input, init);
-    if (request.method !== 'GET' || new URL(request.url).origin !== new URL(loc.href).origin) {
-      return apply(browserFetch, win, [input, init]) as Promise<Response>;
-    }
-    return new Promise((answer, fail) => {
-      const id = ++lastRead;
-      const settle = (response: Response | null): void => {
-        if (!reads.delete(id)) return;
-        if (response) answer(response);
-        else fail(new TypeError('Failed to fetch'));
-      };
-      reads.set(id, settle);
-      send({ type: 'read', id, url: request.url });
-      setTimeout(() => settle(null), 20000);
-    });
-  };
+  if (opaque)
+    win.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+      const request = new Request(input, init);
+      if (request.method !== 'GET' || new URL(request.url).origin !== new URL(loc.href).origin) {
+        return apply(browserFetch, win, [input, init]) as Promise<Response>;
+      }
+      return new Promise((answer, fail) => {
+        const id = ++lastRead;
+        const settle = (response: Response | null): void => {
+          if (!reads.delete(id)) return;
+          if (response) answer(response);
+          else fail(new TypeError('Failed to fetch'));
+        };
+        reads.set(id, settle);
+        send({ type: 'read', id, url: request.url });
+        setTimeout(() => settle(null), 20000);
+      });
+    };
 
   const onCommand = (e: MessageEvent): void => {
     const m = apply(eventData, e, []) as {
@@ -207,9 +212,26 @@ export function frameBootstrap(): void {
     return null;
   };
 
-  // A refresh to a link the app takes (in-app, mail, telephone...) is one the sandbox would
-  // drop without a word: it is asked for when it is due. Refreshes to addresses load by
-  // themselves.
+  // With its own origin, every navigation the document starts by itself (`location.*`, a
+  // refresh, `navigation.navigate`, an outside form's GET) is asked for instead. A form that
+  // posts to an outside site goes there as the page built it, moves within the document
+  // (fragments, `history.replaceState`) stay in it, and a reload, a move through the history or
+  // a download (which the sandbox refuses) is the browser's.
+  const navigation = (win as { navigation?: EventTarget }).navigation;
+  const seesNavigations = !opaque && navigation !== undefined;
+  if (seesNavigations) {
+    navigation!.addEventListener('navigate', (event) => {
+      const e = event as NavigateEvent;
+      if (!e.cancelable || e.destination.sameDocument || e.formData !== null || e.downloadRequest !== null) return;
+      if (e.navigationType === 'reload' || e.navigationType === 'traverse') return;
+      apply(preventDefault, e, []);
+      navigate(e.destination.url, false);
+    });
+  }
+
+  // Where navigations are not seen, a refresh to a link the app takes (in-app, mail,
+  // telephone...) is one the sandbox would drop without a word: it is asked for when it is due.
+  // Refreshes to addresses load by themselves.
   const refreshes = new MutationObserver((records) => {
     for (const record of records) {
       for (const node of Array.from(record.addedNodes)) {
@@ -221,7 +243,7 @@ export function frameBootstrap(): void {
       }
     }
   });
-  refreshes.observe(doc, { childList: true, subtree: true });
+  if (!seesNavigations) refreshes.observe(doc, { childList: true, subtree: true });
 
   // The frame's entries in the browser's history are the app's: going back is asked for instead.
   const go = (steps: number): void => send({ type: 'history', steps });

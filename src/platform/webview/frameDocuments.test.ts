@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onFrameDocument } from './frameDocuments';
 
+const pages = vi.hoisted(() => ({ origin: null as string | null }));
+vi.mock('./pagesOrigin', () => ({ pagesOrigin: () => pages.origin }));
+
 const frames: HTMLIFrameElement[] = [];
 function frame(): HTMLIFrameElement {
   const iframe = document.createElement('iframe');
@@ -55,5 +58,18 @@ describe('onFrameDocument', () => {
     onFrameDocument(f, null);
     greet(f.contentWindow);
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an opaque origin, which has no name', null, '*'],
+    ['the pages origin, by name', 'http://127.0.0.1:5174', 'http://127.0.0.1:5174'],
+  ])('hands the port to a document of %s', (_, origin, target) => {
+    pages.origin = origin;
+    const f = frame();
+    const post = vi.spyOn(f.contentWindow!, 'postMessage').mockImplementation(() => {});
+    onFrameDocument(f, (_hello, connect) => connect());
+    greet(f.contentWindow);
+    expect(post).toHaveBeenCalledExactlyOnceWith({ pelmoraFrame: 'connect' }, target, [expect.any(MessagePort)]);
+    pages.origin = null;
   });
 });

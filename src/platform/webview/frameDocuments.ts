@@ -4,6 +4,7 @@
  * see frameConnection.ts), and answering hands the document a fresh message port.
  */
 import { isHello, type ConnectMessage, type HelloMessage } from './frameProtocol';
+import { pagesOrigin } from './pagesOrigin';
 
 /** `connect` answers the greeting and returns the app's end of the new port. */
 export type DocumentListener = (hello: HelloMessage, connect: () => MessagePort) => void;
@@ -18,8 +19,9 @@ function onMessage(event: MessageEvent): void {
     if (source === null || event.source !== source) continue;
     listener(event.data, () => {
       const channel = new MessageChannel();
-      // The document's origin is opaque: no narrower target than "*" can name it.
-      source.postMessage({ pelmoraFrame: 'connect' } satisfies ConnectMessage, '*', [channel.port2]);
+      // An opaque origin has no name narrower than "*"; the pages origin has one, so the port
+      // reaches no document of any other that the frame may hold by then.
+      source.postMessage({ pelmoraFrame: 'connect' } satisfies ConnectMessage, pagesOrigin() ?? '*', [channel.port2]);
       return channel.port1;
     });
     return;

@@ -1,11 +1,13 @@
-/**
- * Scripts and forms run; nothing else. Without `allow-same-origin` every document in the frame,
- * the app's own included, has an opaque origin: it cannot reach the app's window, DOM, storage
- * or globals (nor the platform bridge that lives there), and no sandbox flag it could wish to
- * lift is ours to give back, because the attribute lives in the app's document. Without
- * `allow-top-navigation` and `allow-popups` it can neither move the app's page nor open windows.
+import { frameSandbox } from './pagesOrigin';
+
+/*
+ * The sandbox (pagesOrigin.ts): scripts and forms run; nothing else. Its documents have either
+ * an opaque origin or the pages origin, never the app's: they cannot reach the app's window,
+ * DOM, storage or globals (nor the platform bridge that lives there), and no sandbox flag they
+ * could wish to lift is theirs to give back, because the attribute lives in the app's document.
+ * Without `allow-top-navigation` and `allow-popups` they can neither move the app's page nor
+ * open windows.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /** Media may start without a gesture as far as the browser allows; nothing else is delegated. */
 const FRAME_ALLOW = 'autoplay';
@@ -37,7 +39,7 @@ const WAITING = {
 /** A new frame for a web view, with its sandbox and permissions set and no document yet. */
 export function createFrameElement(doc: Document, placement: 'inPlace' | 'waiting' = 'inPlace'): HTMLIFrameElement {
   const iframe = doc.createElement('iframe');
-  iframe.setAttribute('sandbox', FRAME_SANDBOX);
+  iframe.setAttribute('sandbox', frameSandbox());
   iframe.setAttribute('allow', FRAME_ALLOW);
   Object.assign(iframe.style, placement === 'inPlace' ? IN_PLACE : WAITING);
   if (placement === 'waiting') {

@@ -13,6 +13,7 @@ import { onFrameDocument } from './frameDocuments';
 import { createFrameElement } from './frameElement';
 import { newTicket, withTicket } from './frameProtocol';
 import { frameTarget } from './frameTarget';
+import { pagesBase } from './pagesOrigin';
 
 /** A frame nobody claims within this time is removed (its page never came). */
 export const UNCLAIMED_MS = 5000;
@@ -53,12 +54,12 @@ export function canMoveFrames(doc: Document): boolean {
  * will open a page starts it, the page's push asks again). Does nothing for an asset the app
  * does not ship or where frames cannot be moved.
  */
-const hrefOf = (asset: string): string => new URL(assetUrl(asset), window.location.href).href;
+const hrefOf = (asset: string): string => new URL(assetUrl(asset), pagesBase()).href;
 
 export function preloadFrame(asset: string): void {
   if (!canMoveFrames(document)) return;
   const href = hrefOf(asset);
-  if (frameTarget(href, window.location.href).kind !== 'asset') return;
+  if (frameTarget(href, pagesBase()).kind !== 'asset') return;
   if (waiting?.href === href) return;
   discardWaitingFrame();
   const iframe = createFrameElement(document, 'waiting');

@@ -1,7 +1,7 @@
 /**
- * What a framed app document and the web view that shows it say to each other. The document
- * has an opaque origin: the app can neither reach into it nor be reached, so everything goes
- * by message. The document's bootstrap script greets the app with `hello`; the app answers
+ * What a framed app document and the web view that shows it say to each other. The document's
+ * origin is not the app's: the app can neither reach into it nor be reached, so everything
+ * goes by message. The document's bootstrap script greets the app with `hello`; the app answers
  * with `connect` and a message port, which only the bootstrap ever holds. From then on the
  * document asks over that port and the app decides: a document can ask, never command.
  *

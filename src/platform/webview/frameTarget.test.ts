@@ -27,6 +27,17 @@ describe('frameTarget', () => {
     expect(frameTarget(url, base).kind).toBe(kind);
   });
 
+  it.each([
+    ['http://127.0.0.1:5174/downloaded_assets/custompage_1663801561_8d56a3a91b/index.html', 'asset'],
+    ['tips.html', 'asset'],
+    ['http://127.0.0.1:5174/downloaded_assets/custompage_1663801561_8d56a3a91b/solution.html', 'missingAsset'],
+    // At the app's own address, a shipped file is no document of the pages: it loads as any site's.
+    [`${LEVEL_1}/index.html`, 'outside'],
+  ])('from the pages origin, %s → %s', (url, kind) => {
+    const pages = 'http://127.0.0.1:5174/downloaded_assets/custompage_1663801561_8d56a3a91b/index.html';
+    expect(frameTarget(url, pages).kind).toBe(kind);
+  });
+
   it('counts an address longer than any engine loads as bad: it would leave the frame blank', () => {
     expect(frameTarget(`${LEVEL_1}/index.html?q=${'x'.repeat(MAX_URL_LENGTH)}`, base).kind).toBe('badUrl');
     expect(frameTarget(`${LEVEL_1}/index.html?q=x`, base).kind).toBe('asset');

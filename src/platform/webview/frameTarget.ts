@@ -31,7 +31,7 @@ export function frameTarget(url: string, base: string): FrameTarget {
   if (href.length > MAX_URL_LENGTH) return { kind: 'badUrl' };
   if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
     if (parsed.origin !== new URL(base).origin) return { kind: 'outside', href };
-    const key = assetKeyOf(parsed);
+    const key = assetKeyOf(parsed, base);
     return key !== undefined && hasAsset(key) ? { kind: 'asset', href } : { kind: 'missingAsset', href };
   }
   return PLAIN_SCHEMES.has(parsed.protocol) ? { kind: 'plain', href } : { kind: 'unsupported' };

@@ -1,6 +1,6 @@
 /**
  * The files a framed page may read with `fetch`: the builder's own files under
- * "downloaded_assets/", read by the app for the page (the page's opaque origin cannot read them
+ * "downloaded_assets/", read by the app for a page with an opaque origin (which cannot read them
  * itself, the local server sending no CORS headers). Nothing else of the app's bundle is read.
  */
 import { assetKeyOf, hasAsset } from '../assets';
@@ -29,7 +29,7 @@ export function pageFileKey(url: string, base: string): string | undefined {
     return undefined;
   }
   if (parsed.origin !== new URL(base).origin) return undefined;
-  const key = assetKeyOf(parsed);
+  const key = assetKeyOf(parsed, base);
   return key !== undefined && key.startsWith(BUILDER_FILES) && !key.split('/').includes('..') ? key : undefined;
 }
 

@@ -1,0 +1,46 @@
+/**
+ * Where the frame loads shipped documents from. With an origin of their own (the setting
+ * `pagesOrigin`, a second host or port that serves the app's shipped files), the frame keeps its
+ * documents' origin: their navigations then reach the bootstrap through the Navigation API, and
+ * they have storage, module scripts and `fetch` of their own files. That origin must never be
+ * the app's: a framed document with the app's origin would be the app, its storage and its
+ * platform bridge included. Without one, the frame's documents have an opaque origin.
+ */
+import { settings } from '@/config/settings';
+
+/** Scripts and forms run; nothing else. Every document in the frame has an opaque origin. */
+export const OPAQUE_SANDBOX = 'allow-scripts allow-forms';
+/** As `OPAQUE_SANDBOX`, with the documents' own origin kept: only ever for an origin not the app's. */
+export const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/**
+ * The origin of `configured` when shipped pages may be framed with it beside an app at
+ * `appOrigin`; null for none, an unusable one, or the app's own.
+ */
+export function separatePagesOrigin(configured: string, appOrigin: string): string | null {
+  if (configured.trim() === '') return null;
+  let origin: URL;
+  try {
+    origin = new URL(configured);
+  } catch {
+    return null;
+  }
+  if (origin.protocol !== 'http:' && origin.protocol !== 'https:') return null;
+  return origin.origin === appOrigin ? null : origin.origin;
+}
+
+/** The pages origin of this app, or null when its pages run with an opaque origin. */
+export function pagesOrigin(): string | null {
+  return separatePagesOrigin(settings.pagesOrigin, window.location.origin);
+}
+
+/** What shipped addresses of the frame resolve against: the app's own address, on the pages origin. */
+export function pagesBase(): string {
+  const origin = pagesOrigin();
+  return origin === null ? window.location.href : new URL(window.location.pathname, origin).href;
+}
+
+/** The frame's sandbox: the documents' own origin only when that is not the app's. */
+export function frameSandbox(): string {
+  return pagesOrigin() === null ? OPAQUE_SANDBOX : OWN_ORIGIN_SANDBOX;
+}
