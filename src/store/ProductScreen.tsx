@@ -3,7 +3,19 @@ import type { ProductPageConfig } from '@/config/records';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { ProductPage } from './ProductPage';
+import { storeScreensState } from './StoreScreensState';
+import type { StoreState } from './StoreState';
 import { useStoreScreens } from './useStoreScreens';
+
+/**
+ * Starts a product's load as a finger comes down on what opens its page: the tap's click, and
+ * the page with it, come a moment later, when the finger lifts, and the request is on its way
+ * meanwhile. The page takes the same held load. Its recommendations wait for the page, so that
+ * the product's reply is read first.
+ */
+export function loadProductOnTouch(store: StoreState, productId: string): void {
+  storeScreensState(store).productLoads.load(productId);
+}
 
 /**
  * A product's page in the common page frame under `config` (its title in the app bar). A
