@@ -89,11 +89,11 @@ export const preloadProductScreen = __PELMORA_STORE__
   : async (): Promise<void> => {};
 
 /**
- * Starts what a search result opens as a finger comes down on it: a store product's load, once
+ * Starts what a search result opens as a finger comes down on it: a store product's loads, once
  * the product screen's code is there (the search field fetches it when it opens). The module
  * is called directly: even for code already there, an `import()` answers a task later, behind
- * the tap's click and the page it draws. A touch that becomes a scroll leaves the load held for
- * a later opening.
+ * the tap's click and the page it draws. A touch that becomes a scroll leaves the loads held
+ * for a later opening.
  */
 export function prepareOnTouch(activity: ActivityConfig, store: StoreState | undefined): void {
   if (activity.kind !== 'productPage' || !store) return;
