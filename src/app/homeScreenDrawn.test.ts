@@ -113,6 +113,21 @@ describe('after the home screen is drawn', () => {
     expect(calls).toEqual(['load dashboard', 'shown', 'load about', 'load about,customPage,dashboard']);
   });
 
+  it('fetches the rest a little later when the touch never ends', async () => {
+    const navigator = navigatorWith(config.homeRoute);
+    navigator.pushNamed(config.homeRoute);
+    whenHomeScreenDrawn(config, navigator);
+    await flush();
+    vi.useFakeTimers();
+    run(paint);
+    touch('pointerdown');
+    vi.advanceTimersByTime(REST_DELAY_MS - 1);
+    expect(idle).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    run(idle);
+    expect(calls).toEqual(['load dashboard', 'shown', 'load about,customPage,dashboard']);
+  });
+
   it('drops the wait for the tapped screen when the root goes away', async () => {
     const navigator = navigatorWith(config.homeRoute, ABOUT);
     navigator.pushNamed(config.homeRoute);

@@ -53,7 +53,16 @@ function afterOpenedScreen(config: AppConfig, navigator: Navigator, target: Wind
   const idle = (): void => {
     cancelStep = whenIdle(callback, REST_IDLE_MS);
   };
+  // A gesture whose end never comes (the page hidden under the finger) or a screen whose code
+  // is slow to arrive holds the rest back this long at most.
+  const cap = setTimeout(() => {
+    settled = true;
+    stopWatching();
+    cancelStep();
+    idle();
+  }, REST_DELAY_MS);
   const stopWatching = (): void => {
+    clearTimeout(cap);
     unsubscribe();
     for (const e of ends) target.removeEventListener(e, ended, { capture: true });
   };
