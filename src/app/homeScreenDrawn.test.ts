@@ -5,8 +5,11 @@ import { Navigator } from '@/navigation/Navigator';
 import { setLogSink } from '@/platform/log';
 import { REST_DELAY_MS, whenHomeScreenDrawn } from './homeScreenDrawn';
 
+const ABOUT = '/about';
+
 const calls: string[] = [];
 let paint: (() => void) | undefined;
+let idle: (() => void) | undefined;
 /** Loads that fail, by their call's text. */
 const failing = new Set<string>();
 
@@ -24,6 +27,12 @@ vi.mock('@/platform/scheduling', () => ({
       paint = undefined;
     };
   },
+  whenIdle: (callback: () => void) => {
+    idle = callback;
+    return () => {
+      idle = undefined;
+    };
+  },
 }));
 // What follows the other screens' code is the business of its own tests.
 vi.mock('./prepareThemes', () => ({ prepareThemes: async () => undefined }));
@@ -34,6 +43,12 @@ vi.mock('@/platform/launchScreen', () => ({
 
 const config = vanticoConfig(settings);
 const flush = (): Promise<void> => new Promise((ok) => setTimeout(ok, 0));
+const touch = (type: string): boolean => window.dispatchEvent(new Event(type));
+/** Runs the frame or idle callback waited for, as the browser would. */
+const run = (callback: (() => void) | undefined): void => {
+  expect(callback).toBeDefined();
+  callback?.();
+};
 
 function navigatorWith(...names: string[]): Navigator {
   const navigator = new Navigator(new Map(names.map((n) => [n, () => null])));
@@ -45,12 +60,13 @@ describe('after the home screen is drawn', () => {
     calls.length = 0;
     failing.clear();
     paint = undefined;
+    idle = undefined;
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
-  it('fetches the home code at once, and the rest only once the home screen has painted and the user touches it', async () => {
+  it('fetches the home code at once, and the rest only once the home screen has painted and the touch is over', async () => {
     const navigator = navigatorWith('/splash', config.homeRoute);
     navigator.pushNamed('/splash');
     whenHomeScreenDrawn(config, navigator);
@@ -61,12 +77,71 @@ describe('after the home screen is drawn', () => {
     navigator.pushNamedAndRemoveAll(config.homeRoute);
     await flush();
     expect(calls).toEqual(['load dashboard']);
-    paint?.();
+    run(paint);
     expect(calls).toEqual(['load dashboard']);
-    window.dispatchEvent(new Event('pointerdown'));
+    touch('pointerdown');
+    expect(calls).toEqual(['load dashboard', 'shown']);
+    touch('pointerup');
+    run(paint);
+    expect(calls).toEqual(['load dashboard', 'shown']);
+    run(idle);
     expect(calls).toEqual(['load dashboard', 'shown', 'load about,customPage,dashboard']);
-    window.dispatchEvent(new Event('pointerdown'));
+    touch('pointerdown');
+    touch('pointerup');
     expect(calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['a touch', 'pointerdown', 'pointerup'],
+    ['a key press', 'keydown', 'keyup'],
+  ])('fetches the rest only after the screen %s opens has its code and has painted', async (_, down, up) => {
+    const navigator = navigatorWith(config.homeRoute, ABOUT);
+    navigator.pushNamed(config.homeRoute);
+    whenHomeScreenDrawn(config, navigator);
+    await flush();
+    run(paint);
+    touch(down);
+    touch(up);
+    // The open flow pushes the tapped screen a moment after the finger lifts.
+    await flush();
+    navigator.pushNamed(ABOUT);
+    expect(calls).toEqual(['load dashboard', 'shown', 'load about']);
+    await flush();
+    run(paint);
+    expect(calls).toEqual(['load dashboard', 'shown', 'load about']);
+    run(idle);
+    expect(calls).toEqual(['load dashboard', 'shown', 'load about', 'load about,customPage,dashboard']);
+  });
+
+  it('fetches the rest a little later when the touch never ends', async () => {
+    const navigator = navigatorWith(config.homeRoute);
+    navigator.pushNamed(config.homeRoute);
+    whenHomeScreenDrawn(config, navigator);
+    await flush();
+    vi.useFakeTimers();
+    run(paint);
+    touch('pointerdown');
+    vi.advanceTimersByTime(REST_DELAY_MS - 1);
+    expect(idle).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    run(idle);
+    expect(calls).toEqual(['load dashboard', 'shown', 'load about,customPage,dashboard']);
+  });
+
+  it('drops the wait for the tapped screen when the root goes away', async () => {
+    const navigator = navigatorWith(config.homeRoute, ABOUT);
+    navigator.pushNamed(config.homeRoute);
+    const cleanup = whenHomeScreenDrawn(config, navigator);
+    await flush();
+    run(paint);
+    touch('pointerdown');
+    navigator.pushNamed(ABOUT);
+    await flush();
+    cleanup();
+    expect(paint).toBeUndefined();
+    touch('pointerup');
+    expect(paint).toBeUndefined();
+    expect(calls).toEqual(['load dashboard', 'shown', 'load about']);
   });
 
   it('fetches the rest a little later when the user does not touch the screen', async () => {
@@ -103,8 +178,11 @@ describe('after the home screen is drawn', () => {
       navigator.pushNamed(config.homeRoute);
       whenHomeScreenDrawn(config, navigator);
       await flush();
-      paint?.();
-      window.dispatchEvent(new Event('pointerdown'));
+      run(paint);
+      touch('pointerdown');
+      touch('pointerup');
+      run(paint);
+      run(idle);
       await flush();
       expect(calls).toEqual(['load dashboard', 'shown', 'load about,customPage,dashboard']);
       expect(lines).toEqual([`${line}: Failed to fetch dynamically imported module`]);

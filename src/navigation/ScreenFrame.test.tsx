@@ -38,6 +38,19 @@ describe('ScreenFrame', () => {
   });
 
   it.each([
+    ['without a background picture', undefined, 0],
+    ['with a background picture', { assetPath: 'downloaded_assets/file_1.jpg' }, 1],
+  ])('%s, measures the screen only when a picture has to cover it', (_which, backgroundImage, measured) => {
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      renderFrame(testPage({ backgroundImage }));
+      expect(measure.mock.calls.length > 0 ? 1 : 0).toBe(measured);
+    } finally {
+      measure.mockRestore();
+    }
+  });
+
+  it.each([
     [true, ['Banner']],
     [false, []],
   ])('with showBanner %s puts %j under the body', (showBanner, expected) => {

@@ -3,11 +3,10 @@ import type { ActivityConfig, Argb } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
 import { assetUrl } from '@/platform/assets';
 import { useAppConfig } from './AppConfigContext';
-import { backgroundPictureKey } from './backgroundPicture';
+import { useBackgroundPictureKey } from './backgroundPicture';
 import { useFrameParts } from './FrameParts';
 import { useBackHandler } from './NavigatorContext';
 import { argbCss } from './css';
-import { useAppScreenSize } from './useAppScreenSize';
 
 /** The drawer and its toolkit pieces (modal, swipe, list) load only on screens that have one. */
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -62,7 +61,7 @@ export function ScreenFrame({ activity, surface, children }: ScreenFrameProps): 
   }, DRAWER_BACK_PRIORITY);
 
   // The variant of the background that covers the screen as it is now (it changes with a turn).
-  const background = backgroundPictureKey(activity, useAppScreenSize());
+  const background = useBackgroundPictureKey(activity);
   return (
     <ScreenFrameContext.Provider value={frame}>
       <div

@@ -5,7 +5,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import { useNavigator } from '@/navigation/NavigatorContext';
-import { openSearchResult } from './openSearchResult';
+import { useStoreState } from '@/store/StoreStateContext';
+import { openSearchResult, prepareOnTouch } from './openSearchResult';
 import { usePageSearch } from './SearchScope';
 import type { SearchResultItem, SearchState } from './searchState';
 
@@ -28,10 +29,12 @@ function Centred({ children }: { children: ReactNode }): ReactElement {
 
 function ResultRow({ item, height }: { item: SearchResultItem; height: number | undefined }): ReactElement {
   const navigator = useNavigator();
+  const store = useStoreState();
   const { activity } = item;
   return (
     <ListItemButton
       data-search-row=""
+      onPointerDown={() => prepareOnTouch(activity, store)}
       onClick={() => openSearchResult(activity, navigator)}
       sx={{ flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', ...(height && { height }) }}
     >

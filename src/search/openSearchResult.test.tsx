@@ -6,17 +6,54 @@ import { storeDemoConfig } from '@/testing/apps';
 import { Navigator } from '@/navigation/Navigator';
 import { fixtureSettings } from '@/testing/fixtureSettings';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import { openSearchResult } from './openSearchResult';
+import type { StoreState } from '@/store/StoreState';
+import { openSearchResult, prepareOnTouch } from './openSearchResult';
 
-const productScreens = vi.hoisted(() => ({ opened: [] as string[] }));
+const productScreens = vi.hoisted(() => ({ opened: [] as string[], touched: [] as string[] }));
 vi.mock('@/store/ProductScreen', () => ({
   ProductScreen: ({ productId }: { productId: string }): ReactElement => {
     productScreens.opened.push(productId);
     return <p>product {productId}</p>;
   },
+  loadProductOnTouch: (_store: StoreState, productId: string) => productScreens.touched.push(productId),
 }));
 
 const NOT_AVAILABLE = 'This screen is not available in this version of the app.';
+
+// First: the product screen's code, once fetched, stays for the file's other tests.
+describe('a finger coming down on a search result', () => {
+  const config = storeDemoConfig({
+    ...fixtureSettings,
+    store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: false },
+  });
+  const activities = config.activities.map((e) => e.config);
+  const product = activities.find((a) => a.kind === 'productPage') as ProductPageConfig;
+  const store = {} as StoreState;
+
+  it('starts the product load once the product screen code is there, without waiting for the click', async () => {
+    productScreens.touched.length = 0;
+    prepareOnTouch(product, store);
+    expect(productScreens.touched).toEqual([]);
+
+    const navigator = new Navigator(new Map());
+    const pushed = vi.spyOn(navigator, 'push');
+    openSearchResult(product, navigator);
+    renderWithProviders(pushed.mock.calls[0]![0]() as ReactElement, { config });
+    await screen.findByText(/^product /, {}, { timeout: 10_000 });
+
+    prepareOnTouch(product, store);
+    expect(productScreens.touched).toEqual([product.productRef]);
+  });
+
+  it.each([
+    ['a result that is not a product', activities.find((a) => a.kind !== 'productPage')!, store],
+    ['a product in an app without a store', product, undefined],
+  ])('starts nothing for %s', (_, activity, shopStore) => {
+    productScreens.touched.length = 0;
+    prepareOnTouch(activity, shopStore);
+    expect(productScreens.touched).toEqual([]);
+  });
+});
 
 describe('a product opened from its search result', () => {
   it.each([

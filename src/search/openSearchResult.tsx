@@ -5,6 +5,7 @@ import { activityNavigator } from '@/navigation/ActivityNavigator';
 import type { Navigator } from '@/navigation/Navigator';
 import { preloadable } from '@/navigation/preloadable';
 import { nextIdleMoment } from '@/platform/scheduling';
+import type * as ProductScreenModule from '@/store/ProductScreen';
 import type { StoreState } from '@/store/StoreState';
 import { useStoreState } from '@/store/StoreStateContext';
 
@@ -35,8 +36,14 @@ export function searchedProductPage(found: ProductPageConfig): ProductPageConfig
  * own: an app with a store fetches it when a search field opens, an app without one never. A
  * build without a store has no such chunk at all (hence the build's constant itself here).
  */
+let productScreenModule: typeof ProductScreenModule | undefined;
 const LazyProductScreen = __PELMORA_STORE__
-  ? preloadable(() => import('@/store/ProductScreen').then((m) => m.ProductScreen))
+  ? preloadable(() =>
+      import('@/store/ProductScreen').then((m) => {
+        productScreenModule = m;
+        return m.ProductScreen;
+      }),
+    )
   : undefined;
 
 export const LazyNotAvailableScreen = preloadable(() =>
@@ -80,6 +87,18 @@ export const preloadProductScreen = __PELMORA_STORE__
       await prepareProductScreens(store);
     }
   : async (): Promise<void> => {};
+
+/**
+ * Starts what a search result opens as a finger comes down on it: a store product's loads, once
+ * the product screen's code is there (the search field fetches it when it opens). The module
+ * is called directly: even for code already there, an `import()` answers a task later, behind
+ * the tap's click and the page it draws. A touch that becomes a scroll leaves the loads held
+ * for a later opening.
+ */
+export function prepareOnTouch(activity: ActivityConfig, store: StoreState | undefined): void {
+  if (activity.kind !== 'productPage' || !store) return;
+  productScreenModule?.loadProductOnTouch(store, searchedProductPage(activity).productRef);
+}
 
 /**
  * Opens a tapped search result: an activity through the open flow (permissions, interstitials),

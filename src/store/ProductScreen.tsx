@@ -3,7 +3,25 @@ import type { ProductPageConfig } from '@/config/records';
 import { useNavigator } from '@/navigation/NavigatorContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { ProductPage } from './ProductPage';
+import { storeScreensState, type StoreScreensState } from './StoreScreensState';
+import type { StoreState } from './StoreState';
 import { useStoreScreens } from './useStoreScreens';
+
+/**
+ * Starts a product's loads, the product's and its recommendations', together, as the page does
+ * when it begins to be drawn. Called as a finger comes down on what opens the page: the tap's
+ * click, and the page with it, come a moment later, when the finger lifts, and the requests are
+ * on their way meanwhile. The page then takes the same held loads.
+ */
+function startProductLoads(screens: StoreScreensState, productId: string): void {
+  screens.productLoads.load(productId);
+  screens.recommendationLoads.load(productId);
+}
+
+/** `startProductLoads` for a store, from outside the store's screens (a search result). */
+export function loadProductOnTouch(store: StoreState, productId: string): void {
+  startProductLoads(storeScreensState(store), productId);
+}
 
 /**
  * A product's page in the common page frame under `config` (its title in the app bar). A
@@ -16,9 +34,7 @@ export function ProductScreen({ config, productId }: { config: ProductPageConfig
   // it has been drawn (nor the recommendations once the product is there): both requests are on
   // the way together while the frame and the spinner are built. Starting a held load is
   // idempotent, so a render that runs twice or is thrown away does no harm.
-  const screens = useStoreScreens();
-  screens.productLoads.load(productId);
-  screens.recommendationLoads.load(productId);
+  startProductLoads(useStoreScreens(), productId);
   const openRecommended = (id: string): void => {
     navigator.push(() => <ProductScreen config={config} productId={id} />);
   };
