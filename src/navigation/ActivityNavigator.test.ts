@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, PermissionKind } from '@/config/records';
 import type { Permissions, PermissionStatus } from '@/platform/permissions';
 import { testPage } from '@/testing/activityFixtures';
-import { ActivityNavigator, type OpenHandler } from './ActivityNavigator';
+import { ActivityNavigator, SCREEN_CODE_WAIT_MS, type OpenHandler } from './ActivityNavigator';
 import { Navigator } from './Navigator';
 
 /** A permission service answering from a table, recording what it was asked. */
@@ -201,5 +201,53 @@ describe('openActivity', () => {
     expect(navigator.routes).toHaveLength(1);
     taker.proceed!();
     expect(navigator.top?.name).toBe(page.route);
+  });
+
+  describe('with the screen code to wait for', () => {
+    /** A loader whose promise the test settles. */
+    function pendingCode() {
+      let settle: { resolve(): void; reject(error: Error): void } | undefined;
+      const code = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+      return { code, settle: settle! };
+    }
+
+    it.each([
+      ['its code has arrived', (s: { resolve(): void }) => s.resolve()],
+      [
+        'its code failed to arrive (the screen shows its error)',
+        (s: { reject(e: Error): void }) => s.reject(new Error('offline')),
+      ],
+    ])('pushes the screen only once %s', async (_, settleWith) => {
+      const navigator = routeTable(page);
+      const nav = navigatorWith();
+      const { code, settle } = pendingCode();
+      const asked: ActivityConfig[] = [];
+      nav.waitForScreenCode((activity) => {
+        asked.push(activity);
+        return code;
+      });
+      await nav.openActivity(page, navigator);
+      await vi.waitFor(() => expect(asked).toEqual([page]));
+      await Promise.resolve();
+      expect(navigator.routes).toHaveLength(1);
+      settleWith(settle);
+      await vi.waitFor(() => expect(navigator.top?.name).toBe(page.route));
+    });
+
+    it('pushes the screen anyway when its code takes too long', async () => {
+      vi.useFakeTimers();
+      try {
+        const navigator = routeTable(page);
+        const nav = navigatorWith();
+        nav.waitForScreenCode(() => new Promise<void>(() => {}));
+        await nav.openActivity(page, navigator);
+        await vi.advanceTimersByTimeAsync(SCREEN_CODE_WAIT_MS - 1);
+        expect(navigator.routes).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(navigator.top?.name).toBe(page.route);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -9,11 +9,28 @@ import type { OpenHandler, OpenHandlerList } from './OpenHandler';
 
 export type { OpenHandler } from './OpenHandler';
 
+/** How long an opening waits for its screen's code before pushing the screen anyway. */
+export const SCREEN_CODE_WAIT_MS = 1000;
+
+/** What an opening waits for before its screen is pushed; null when there is nothing to wait for. */
+export type ScreenCodeLoader = (activity: ActivityConfig) => Promise<void> | null;
+
 export class ActivityNavigator implements OpenHandlerList {
   private readonly handlerList: OpenHandler[] = [];
   private iterating = 0;
+  private screenCode: ScreenCodeLoader = () => null;
 
   constructor(private readonly perms: Permissions = defaultPermissions) {}
+
+  /**
+   * Sets what an opening waits for before it pushes its screen: the screen's code. A screen
+   * pushed before its code has arrived shows its placeholder first, and React then holds the
+   * screen back for a third of a second more; pushed once its code is there, it shows at once.
+   * The page below stays on screen meanwhile, for `SCREEN_CODE_WAIT_MS` at most.
+   */
+  waitForScreenCode(loader: ScreenCodeLoader): void {
+    this.screenCode = loader;
+  }
 
   get handlers(): readonly OpenHandler[] {
     return this.handlerList;
@@ -76,7 +93,17 @@ export class ActivityNavigator implements OpenHandlerList {
    */
   openActivity(activity: ActivityConfig, navigator: Navigator): Promise<void> {
     void this.runOpenFlow(activity, () => {
-      navigator.pushNamed(activity.route);
+      const code = this.screenCode(activity);
+      if (code === null) {
+        navigator.pushNamed(activity.route);
+        return;
+      }
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<void>((done) => (timer = setTimeout(done, SCREEN_CODE_WAIT_MS)));
+      void Promise.race([code.catch(() => undefined), waited]).then(() => {
+        clearTimeout(timer);
+        navigator.pushNamed(activity.route);
+      });
     });
     return Promise.resolve();
   }
