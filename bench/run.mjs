@@ -37,6 +37,18 @@ const WATCHDOG_MS = 15 * 60_000;
 // to run, so medians of fewer runs can differ by a tenth between two benches of the same code.
 const DEFAULT_RUNS = 15;
 const FIGURES = ['startup', 'bundle', 'page', 'memory', 'scroll', 'search', 'store'];
+/**
+ * - A phone's web view keeps a sandboxed frame in the page's own process; desktop Chromium would
+ *   move it to another one, out of reach of the page's CPU throttling and probe binding.
+ * - With a DevTools client attached (the bench drives the browser through one), V8 records the
+ *   line and column of every frame on the stack of each `Error` made, and finds them by parsing
+ *   each of those functions again. React DOM makes a few errors as its module loads, from inside
+ *   its whole module, so a start-up spent about as long again on that as on everything else.
+ *   Source positions kept from the first compile make those lookups free; without a DevTools
+ *   client the flag changes nothing measurable (the home tile of a start-up without throttling:
+ *   192 ms median with lazy positions, 184 ms with the flag, 10 runs each).
+ */
+const BENCH_BROWSER_ARGS = ['--disable-features=IsolateSandboxedIframes', '--js-flags=--no-enable-lazy-source-positions'];
 
 function options(argv) {
   const value = (name) => {
@@ -116,9 +128,7 @@ async function main() {
     cleanups.push(() => rmSync(`${appDir}-sourcemaps`, { recursive: true, force: true }));
     const app = await previewBuild({ root: appDir, pagesPort });
     cleanups.push(() => app.close());
-    // A phone's web view keeps a sandboxed frame in the page's own process; desktop Chromium
-    // would move it to another one, out of reach of the page's CPU throttling and probe binding.
-    browser = await launchChromium({ extraArgs: ['--disable-features=IsolateSandboxedIframes'] });
+    browser = await launchChromium({ extraArgs: BENCH_BROWSER_ARGS });
     console.log(`bench: Chromium ${browser.version()}, CPU throttling ${CPU_THROTTLING}×, ${runs} runs per variant`);
     const env = { browser, appBase: app.url, pagesBase: app.pagesUrl, appDir, setAnswer, runs, log };
 
