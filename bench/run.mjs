@@ -48,7 +48,10 @@ const FIGURES = ['startup', 'bundle', 'page', 'memory', 'scroll', 'search', 'sto
  *   client the flag changes nothing measurable (the home tile of a start-up without throttling:
  *   192 ms median with lazy positions, 184 ms with the flag, 10 runs each).
  */
-const BENCH_BROWSER_ARGS = ['--disable-features=IsolateSandboxedIframes', '--js-flags=--no-enable-lazy-source-positions'];
+const BENCH_BROWSER_ARGS = [
+  '--disable-features=IsolateSandboxedIframes',
+  '--js-flags=--no-enable-lazy-source-positions',
+];
 
 function options(argv) {
   const value = (name) => {
