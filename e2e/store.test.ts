@@ -72,14 +72,23 @@ describe('the product page', () => {
   it('follows the chosen values with its label, price, button and carousel', async () => {
     await openedTee();
     const button = (name: string) => page.getByRole('button', { name, exact: true });
-    const state = async () => ({
-      label: await page.getByText(/^(Select product option|In Stock|Not In Stock)$/).textContent(),
-      // The price line's amounts, not the recommended cards' ones.
-      prices: await page
-        .getByText(/^\$\d/)
-        .evaluateAll((all) => all.filter((e) => !e.closest('[role=list]')).map((e) => e.textContent)),
-      page: await currentThumbnail(),
-    });
+    // The carousel jumps in the frame after the one that shows the choice, and its thumbnails
+    // follow in the next: read after those.
+    const threeFrames = () =>
+      page.evaluate(async () => {
+        for (let i = 0; i < 3; i++) await new Promise((done) => requestAnimationFrame(done));
+      });
+    const state = async () => {
+      await threeFrames();
+      return {
+        label: await page.getByText(/^(Select product option|In Stock|Not In Stock)$/).textContent(),
+        // The price line's amounts, not the recommended cards' ones.
+        prices: await page
+          .getByText(/^\$\d/)
+          .evaluateAll((all) => all.filter((e) => !e.closest('[role=list]')).map((e) => e.textContent)),
+        page: await currentThumbnail(),
+      };
+    };
     expect(await state()).toEqual({ label: 'Select product option', prices: ['$25.00', '$20.00'], page: 0 });
     expect(await button('SELECT PRODUCT OPTION').isDisabled()).toBe(true);
 

@@ -36,7 +36,16 @@ function ResultRow({ item, height }: { item: SearchResultItem; height: number | 
       data-search-row=""
       onPointerDown={() => prepareOnTouch(activity, store)}
       onClick={() => openSearchResult(activity, navigator)}
-      sx={{ flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center', ...(height && { height }) }}
+      // The row shows its press by its background: the toolkit's ripple drew and animated on
+      // the touch and again on its end, work the tapped page waited for.
+      disableRipple
+      sx={{
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        ...(height && { height }),
+        '&:active': { backgroundColor: 'action.selected' },
+      }}
     >
       <Typography variant="subtitle1" component="span" sx={{ display: 'block' }}>
         {shortTitle(activity.title)}

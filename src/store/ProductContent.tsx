@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { memo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { debugLog } from '@/platform/log';
 import { AddToCartButton } from './AddToCartButton';
 import { cartFailureText } from './cartFailureText';
@@ -21,7 +21,7 @@ const inset: CSSProperties = { padding: '0 32px' };
 /** The bar under the page that keeps the add button in view: the button's 60 and 12 around it. */
 const ADD_BAR_HEIGHT = 84;
 
-function TitleSection({ product }: { product: Product }): ReactElement {
+const TitleSection = memo(function TitleSection({ product }: { product: Product }): ReactElement {
   const collection = product.collections[0]?.title;
   return (
     <div style={inset}>
@@ -44,7 +44,12 @@ function TitleSection({ product }: { product: Product }): ReactElement {
       </h1>
     </div>
   );
-}
+});
+
+// A chip's tap draws again what follows the chosen values; these parts do not, and are left as they are.
+const Description = memo(ProductDescription);
+const Recommendations = memo(RecommendedProductsSection);
+const Snackbar = memo(StoreSnackbar);
 
 /**
  * A loaded product: gallery, title, availability, options, price, the description and the
@@ -104,9 +109,9 @@ export function ProductContent({
               onChoose={(choice) => screens.selections.publish(productId, withChoice(choices, choice))}
             />
             {amounts ? <PriceLine currencyCode={first?.priceV2.currencyCode} amounts={amounts} /> : null}
-            {belowTheFold ? <ProductDescription html={product.descriptionHtml ?? ''} /> : null}
+            {belowTheFold ? <Description html={product.descriptionHtml ?? ''} /> : null}
           </div>
-          <RecommendedProductsSection productId={productId} onOpenProduct={onOpenProduct} />
+          <Recommendations productId={productId} onOpenProduct={onOpenProduct} />
         </div>
       </div>
       <div
@@ -123,7 +128,7 @@ export function ProductContent({
       >
         <AddToCartButton match={match} onAdd={() => void add()} />
       </div>
-      <StoreSnackbar notice={notice} lift={ADD_BAR_HEIGHT} />
+      <Snackbar notice={notice} lift={ADD_BAR_HEIGHT} />
     </>
   );
 }

@@ -1,8 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '@/navigation/NavigatorContext';
-import { whenIdle } from '@/platform/scheduling';
+import { afterNextPaint, whenIdle } from '@/platform/scheduling';
 import { NetworkImage } from '../NetworkImage';
 import { useFirstFramePainted } from '../useFirstFramePainted';
 import type { Product, ProductImage } from '../product';
@@ -13,6 +13,7 @@ import { ThumbnailStrip } from './ThumbnailStrip';
 import { containedRect } from './viewerZoom';
 
 const CAROUSEL_HEIGHT = 400;
+const CAROUSEL_OPTIONS = { loop: false, align: 'center', containScroll: false } as const;
 /** How much smaller a page one whole width away from the centre is drawn during a swipe. */
 const OFF_CENTRE_SHRINK = 0.25;
 
@@ -50,6 +51,62 @@ function useNearPages(current: number): ReadonlySet<number> {
 }
 
 /**
+ * The carousel's pages. A choice of option values draws the gallery again, and these only when
+ * what they show has changed: the product's pictures, which of them are fetched.
+ */
+const Slides = memo(function Slides({
+  images,
+  urls,
+  engaged,
+  near,
+  onOpen,
+}: {
+  images: readonly ProductImage[];
+  urls: readonly string[];
+  engaged: boolean;
+  near: ReadonlySet<number>;
+  onOpen: (index: number, picture: HTMLElement, image: ProductImage) => void;
+}): ReactElement {
+  return (
+    <>
+      {images.map((image, i) => (
+        <div
+          key={i}
+          role="group"
+          aria-roledescription="slide"
+          aria-label={`${i + 1} of ${images.length}`}
+          style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+        >
+          <button
+            type="button"
+            aria-label={`Open image ${i + 1} in full screen`}
+            onClick={(e) => onOpen(i, e.currentTarget, image)}
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              padding: '0 5px',
+              border: 0,
+              background: 'none',
+              cursor: 'zoom-in',
+            }}
+          >
+            <NetworkImage
+              url={urls[i] ?? ''}
+              alt={image.altText ?? ''}
+              fit="contain"
+              held={i > 0 && (!engaged || !near.has(i))}
+            />
+          </button>
+        </div>
+      ))}
+    </>
+  );
+});
+
+const Thumbnails = memo(ThumbnailStrip);
+
+/**
  * The product's pictures: a carousel 400 high that snaps to pages, does not wrap and follows
  * the chosen variant's picture (jumping, not sliding; the first display never jumps), the
  * thumbnails under it when there are several, and the full-screen viewer on a tap.
@@ -63,7 +120,7 @@ export function ProductImageGallery({
 }): ReactElement {
   const navigator = useNavigator();
   const urls = useMemo(() => imageUrls(product.images), [product.images]);
-  const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
+  const [viewportRef, api] = useEmblaCarousel(CAROUSEL_OPTIONS);
   // The carousel's engine starts, and the other pictures are fetched, once the page has been
   // painted: setting the engine up measures every page, and each picture that arrives is laid
   // out and drawn, work the product's first frame (its title, its price) would wait for. Until
@@ -88,11 +145,15 @@ export function ProductImageGallery({
     };
   }, [api]);
 
+  // The jump waits for the frame that answers the tap on a chip (its outline, the price, the
+  // button): moving the carousel lays it out again and draws the pages it brings near, work
+  // that frame would otherwise wait for.
   useEffect(() => {
     if (shownSelected.current === selected) return;
     shownSelected.current = selected;
     const target = jumpTarget(urls, selected);
-    if (target !== undefined) api?.scrollTo(target, true);
+    if (target === undefined || !api) return;
+    return afterNextPaint(() => api.scrollTo(target, true));
   }, [api, selected, urls]);
 
   // The viewer's page is drawn in a task of its own: drawn in the tap's, after the tap's pointer
@@ -100,18 +161,22 @@ export function ProductImageGallery({
   // before it is drawn opens nothing more.
   const opening = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(opening.current), []);
-  const open = (index: number, picture: HTMLElement, image: ProductImage): void => {
-    if (opening.current !== undefined) return;
-    const box = picture.getBoundingClientRect();
-    const rect = containedRect(
-      { x: box.left, y: box.top, width: box.width, height: box.height },
-      { width: image.width ?? 0, height: image.height ?? 0 },
-    );
-    opening.current = setTimeout(() => {
-      opening.current = undefined;
-      openImageViewer(navigator, product.images, index, { index, rect });
-    }, 0);
-  };
+  const open = useCallback(
+    (index: number, picture: HTMLElement, image: ProductImage): void => {
+      if (opening.current !== undefined) return;
+      const box = picture.getBoundingClientRect();
+      const rect = containedRect(
+        { x: box.left, y: box.top, width: box.width, height: box.height },
+        { width: image.width ?? 0, height: image.height ?? 0 },
+      );
+      opening.current = setTimeout(() => {
+        opening.current = undefined;
+        openImageViewer(navigator, product.images, index, { index, rect });
+      }, 0);
+    },
+    [navigator, product.images],
+  );
+  const choose = useCallback((index: number) => api?.scrollTo(index, true), [api]);
 
   if (product.images.length === 0) {
     return (
@@ -128,46 +193,11 @@ export function ProductImageGallery({
         style={{ overflow: 'hidden', height: CAROUSEL_HEIGHT, touchAction: 'pan-y pinch-zoom' }}
       >
         <div style={{ display: 'flex', height: '100%' }}>
-          {product.images.map((image, i) => (
-            <div
-              key={i}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${i + 1} of ${count}`}
-              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-            >
-              <button
-                type="button"
-                aria-label={`Open image ${i + 1} in full screen`}
-                onClick={(e) => open(i, e.currentTarget, image)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  height: '100%',
-                  padding: '0 5px',
-                  border: 0,
-                  background: 'none',
-                  cursor: 'zoom-in',
-                }}
-              >
-                <NetworkImage
-                  url={urls[i] ?? ''}
-                  alt={image.altText ?? ''}
-                  fit="contain"
-                  held={i > 0 && (!engaged || !near.has(i))}
-                />
-              </button>
-            </div>
-          ))}
+          <Slides images={product.images} urls={urls} engaged={engaged} near={near} onOpen={open} />
         </div>
       </div>
       {count > 1 ? (
-        <ThumbnailStrip
-          images={product.images}
-          current={currentIndex}
-          held={!engaged}
-          onChoose={(i) => api?.scrollTo(i, true)}
-        />
+        <Thumbnails images={product.images} current={currentIndex} held={!engaged} onChoose={choose} />
       ) : null}
     </section>
   );
