@@ -1,3 +1,4 @@
+import { loadMaterialIcons } from '@/platform/fonts/loadMaterialIcons';
 import { nextIdleMoment } from '@/platform/scheduling';
 import { loadCurrencyData } from './money';
 import type { StoreState } from './StoreState';
@@ -10,8 +11,9 @@ const preparing = new WeakMap<StoreState, Promise<void>>();
 
 /**
  * Gets ready for the first product page, one step per idle moment: the store's client with its
- * documents, and the locale's currency data. Each is work the first opening would otherwise do
- * while the user waits for the product.
+ * documents, the locale's currency data, and the Material icons, of which the pictures' loading
+ * placeholder is one. Each is work the first opening would otherwise do while the user waits
+ * for the product.
  */
 export function prepareProductScreens(store: StoreState): Promise<void> {
   let done = preparing.get(store);
@@ -29,4 +31,7 @@ async function prepareSteps(store: StoreState): Promise<void> {
   await repository.prepare();
   await nextIdleMoment(STEP_WAIT_MS);
   loadCurrencyData();
+  await nextIdleMoment(STEP_WAIT_MS);
+  // A failure is logged there, and the placeholder's own drawing tries again.
+  await loadMaterialIcons().catch(() => undefined);
 }
