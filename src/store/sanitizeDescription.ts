@@ -106,7 +106,8 @@ interface PolicyFactory {
 /** Where a description is parsed and sanitised: a hidden frame's document and its sanitiser. */
 interface ParsingFrame {
   parse(html: string): Document;
-  readonly purifier: DOMPurify;
+  /** Sets up the frame's own sanitiser: work for a task of its own. */
+  purifier(): DOMPurify;
   close(): void;
 }
 
@@ -132,7 +133,7 @@ function openParsingFrame(): ParsingFrame {
   return {
     parse: (html) =>
       new frameWindow.DOMParser().parseFromString((policy ? policy.createHTML(html) : html) as string, 'text/html'),
-    purifier: purifierIn(frameWindow),
+    purifier: () => purifierIn(frameWindow),
     close: () => frame.remove(),
   };
 }
@@ -269,10 +270,13 @@ export async function sanitizeDescription(html: string, box: ParentNode, signal?
   if (signal?.aborted) return;
   const frame = openParsingFrame();
   try {
-    // The frame's making and the parse are tasks of their own too.
+    // The frame's making, the parse and the sanitiser's setting up are tasks of their own too.
     await nextTask();
     if (signal?.aborted) return;
     const parsed = frame.parse(capped(html));
+    await nextTask();
+    if (signal?.aborted) return;
+    const purifier = frame.purifier();
     await nextTask();
     if (signal?.aborted) return;
     // A slice is put together in the frame's document and moved into the page in one go:
@@ -291,7 +295,7 @@ export async function sanitizeDescription(html: string, box: ParentNode, signal?
         if (signal?.aborted) return;
         sliceStart = performance.now();
       }
-      sanitizeStep(frame.purifier, work);
+      sanitizeStep(purifier, work);
     }
     addSlice(box, slice, sliced);
   } finally {
