@@ -55,6 +55,13 @@ function navigatorWith(...names: string[]): Navigator {
   return navigator;
 }
 
+/** The home screen on top of a navigator that knows `others` too, watched from now on. */
+function homeOpened(...others: string[]): { navigator: Navigator; cleanup: () => void } {
+  const navigator = navigatorWith(config.homeRoute, ...others);
+  navigator.pushNamed(config.homeRoute);
+  return { navigator, cleanup: whenHomeScreenDrawn(config, navigator) };
+}
+
 describe('after the home screen is drawn', () => {
   beforeEach(() => {
     calls.length = 0;
@@ -95,9 +102,7 @@ describe('after the home screen is drawn', () => {
     ['a touch', 'pointerdown', 'pointerup'],
     ['a key press', 'keydown', 'keyup'],
   ])('fetches the rest only after the screen %s opens has its code and has painted', async (_, down, up) => {
-    const navigator = navigatorWith(config.homeRoute, ABOUT);
-    navigator.pushNamed(config.homeRoute);
-    whenHomeScreenDrawn(config, navigator);
+    const { navigator } = homeOpened(ABOUT);
     await flush();
     run(paint);
     touch(down);
@@ -114,9 +119,7 @@ describe('after the home screen is drawn', () => {
   });
 
   it('fetches the rest a little later when the touch never ends', async () => {
-    const navigator = navigatorWith(config.homeRoute);
-    navigator.pushNamed(config.homeRoute);
-    whenHomeScreenDrawn(config, navigator);
+    homeOpened();
     await flush();
     vi.useFakeTimers();
     run(paint);
@@ -129,9 +132,7 @@ describe('after the home screen is drawn', () => {
   });
 
   it('drops the wait for the tapped screen when the root goes away', async () => {
-    const navigator = navigatorWith(config.homeRoute, ABOUT);
-    navigator.pushNamed(config.homeRoute);
-    const cleanup = whenHomeScreenDrawn(config, navigator);
+    const { navigator, cleanup } = homeOpened(ABOUT);
     await flush();
     run(paint);
     touch('pointerdown');
@@ -145,9 +146,7 @@ describe('after the home screen is drawn', () => {
   });
 
   it('fetches the rest a little later when the user does not touch the screen', async () => {
-    const navigator = navigatorWith(config.homeRoute);
-    navigator.pushNamed(config.homeRoute);
-    whenHomeScreenDrawn(config, navigator);
+    homeOpened();
     await flush();
     vi.useFakeTimers();
     paint?.();
@@ -158,9 +157,7 @@ describe('after the home screen is drawn', () => {
   });
 
   it('does nothing more when the root goes away before the home code arrives', async () => {
-    const navigator = navigatorWith(config.homeRoute);
-    navigator.pushNamed(config.homeRoute);
-    whenHomeScreenDrawn(config, navigator)();
+    homeOpened().cleanup();
     await flush();
     expect(paint).toBeUndefined();
     expect(calls).toEqual(['load dashboard']);
@@ -174,9 +171,7 @@ describe('after the home screen is drawn', () => {
     const lines: string[] = [];
     const previous = setLogSink((l) => lines.push(l));
     try {
-      const navigator = navigatorWith(config.homeRoute);
-      navigator.pushNamed(config.homeRoute);
-      whenHomeScreenDrawn(config, navigator);
+      homeOpened();
       await flush();
       run(paint);
       touch('pointerdown');

@@ -48,15 +48,15 @@ function atFirstInteraction(target: Window, ms: number, callback: (event?: Event
 function afterOpenedScreen(config: AppConfig, navigator: Navigator, target: Window, callback: () => void): () => void {
   const before = navigator.top;
   const ends = ['pointerup', 'pointercancel', 'keyup'] as const;
+  // What waits (the frame after the gesture, the opened screen's code, the idle moment); each
+  // path that moves on cancels it first, so only one of them ever goes on.
   let cancelStep = (): void => {};
-  let settled = false;
   const idle = (): void => {
     cancelStep = whenIdle(callback, REST_IDLE_MS);
   };
   // A gesture whose end never comes (the page hidden under the finger) or a screen whose code
   // is slow to arrive holds the rest back this long at most.
   const cap = setTimeout(() => {
-    settled = true;
     stopWatching();
     cancelStep();
     idle();
@@ -67,7 +67,6 @@ function afterOpenedScreen(config: AppConfig, navigator: Navigator, target: Wind
     for (const e of ends) target.removeEventListener(e, ended, { capture: true });
   };
   const opened = (route: PageRoute): void => {
-    settled = true;
     stopWatching();
     cancelStep();
     const activity = route.name === undefined ? undefined : activityByRoute(config, route.name);
@@ -89,8 +88,6 @@ function afterOpenedScreen(config: AppConfig, navigator: Navigator, target: Wind
   const ended = (): void => {
     for (const e of ends) target.removeEventListener(e, ended, { capture: true });
     cancelStep = afterNextPaint(() => {
-      if (settled) return;
-      settled = true;
       stopWatching();
       idle();
     });

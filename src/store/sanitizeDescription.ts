@@ -265,20 +265,21 @@ function addSlice(box: ParentNode, slice: DocumentFragment, sliced: boolean): vo
  * page. Resolves when all of it is there; stops, leaving what is drawn, once `signal` aborts.
  */
 export async function sanitizeDescription(html: string, box: ParentNode, signal?: AbortSignal): Promise<void> {
+  /** Lets the page draw and answer; tells whether the description is still wanted. */
+  const stopped = async (): Promise<boolean> => {
+    await nextTask();
+    return signal?.aborted === true;
+  };
   // Not in the task that asked: that one draws the rest of the page.
-  await nextTask();
-  if (signal?.aborted) return;
+  if (await stopped()) return;
   const frame = openParsingFrame();
   try {
     // The frame's making, the parse and the sanitiser's setting up are tasks of their own too.
-    await nextTask();
-    if (signal?.aborted) return;
+    if (await stopped()) return;
     const parsed = frame.parse(capped(html));
-    await nextTask();
-    if (signal?.aborted) return;
+    if (await stopped()) return;
     const purifier = frame.purifier();
-    await nextTask();
-    if (signal?.aborted) return;
+    if (await stopped()) return;
     // A slice is put together in the frame's document and moved into the page in one go:
     // moving nodes into the page one by one costs far more than moving them together.
     const slice = parsed.createDocumentFragment();
@@ -291,8 +292,7 @@ export async function sanitizeDescription(html: string, box: ParentNode, signal?
         sliced = true;
         // Emptied as it is added, and filled again by the next slice.
         addSlice(box, slice, sliced);
-        await nextTask();
-        if (signal?.aborted) return;
+        if (await stopped()) return;
         sliceStart = performance.now();
       }
       sanitizeStep(purifier, work);
