@@ -83,6 +83,7 @@ export function runtimeSettings(settings: Settings): RuntimeSettings {
     developerPageUrl: settings.developerPageUrl,
     hubUrl: settings.hubUrl,
     pagesOrigin: settings.pagesOrigin,
+    androidPagesHost: settings.androidPagesHost,
     firebase: { ...settings.firebase },
     store: { ...settings.store },
   };

@@ -35,8 +35,8 @@ console.log(
 // What the phones get is a release build, whatever NODE_ENV the caller runs with (a test
 // runner's would bundle React's development code).
 process.env.NODE_ENV = 'production';
-// Neither web view serves a second origin for custom pages (README, "Building for Android and
-// iOS"): on a phone they run with an opaque origin, whatever the settings name.
+// The phones take custom pages' origin from their own setting (`androidPagesHost`; none on
+// iOS), never from the one a browser build names (README, "Building for Android and iOS").
 process.env.PELMORA_PAGES_ORIGIN = '';
 await build({ logLevel: 'warn', mode: 'production' });
 

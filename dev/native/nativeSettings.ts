@@ -1,7 +1,7 @@
 /**
  * What the Android and iOS projects take from the settings and the compiled-in configuration,
  * and the two files that carry it there: a properties file that the app's build.gradle reads
- * (application id, version, app name, AdMob app id as a manifest placeholder) and an xcconfig
+ * (application id, version, app name, AdMob app id as a manifest placeholder, custom pages' host) and an xcconfig
  * that the Xcode target is based on (the build settings that Info.plist refers to).
  *
  * The values end up inside build files, so each is checked against what its platform accepts;
@@ -25,6 +25,8 @@ export interface NativeSettings {
   readonly versionCode: number;
   readonly androidAdMobAppId: string;
   readonly iosAdMobAppId: string;
+  /** Empty: the Android app serves no second host, and its custom pages have an opaque origin. */
+  readonly androidPagesHost: string;
 }
 
 /** Java package rules: Android's application id is the stricter of the two platforms' ids. */
@@ -32,6 +34,11 @@ const APPLICATION_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 const ADMOB_APP_ID = /^ca-app-pub-\d+~\d+$/;
 /** CFBundleShortVersionString: at most three integers separated by periods. */
 const VERSION_NAME = /^\d+(\.\d+){0,2}$/;
+/**
+ * A name under `.localhost`: it never names a host on the network, so answering it from the
+ * app's files hides no site from the web view.
+ */
+const PAGES_HOST = /^$|^([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+localhost$/;
 const APP_NAME = /^[\p{L}\p{N}][\p{L}\p{N} ._-]*$/u;
 /** The largest version code Google Play accepts. */
 const MAX_VERSION_CODE = 2100000000;
@@ -57,6 +64,12 @@ export function nativeSettings(
     versionCode: config.versionCode,
     androidAdMobAppId: adMobAppId('ads.androidAppId', settings.ads.androidAppId),
     iosAdMobAppId: adMobAppId('ads.iosAppId', settings.ads.iosAppId),
+    androidPagesHost: checked(
+      'androidPagesHost',
+      settings.androidPagesHost,
+      PAGES_HOST,
+      'empty or a lower-case host name under .localhost other than localhost itself',
+    ),
   };
 }
 
@@ -75,6 +88,7 @@ export function androidProperties(values: NativeSettings): string {
     versionName: values.versionName,
     versionCode: values.versionCode,
     admobAppId: values.androidAdMobAppId,
+    pagesHost: values.androidPagesHost,
   });
 }
 

@@ -135,6 +135,7 @@ describe('npm run native:sync', () => {
     });
     expect(android.appLabel).toBe('@string/app_name');
     expect(android.strings.app_name).toBe('Vantico');
+    expect(android.strings.pages_host).toBe('pages.localhost');
     expect(android.metaData['com.google.android.gms.ads.APPLICATION_ID']).toBe(settings.ads.androidAppId);
     expect(android.queried).toEqual(
       ['http', 'https', 'mailto', 'tel', 'sms', 'market'].map((scheme) => ({
@@ -179,13 +180,15 @@ describe('npm run native:sync', () => {
       PELMORA_APPLICATION_ID: 'org.example.renamed',
       PELMORA_ADS_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
       PELMORA_ADS_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
-      // Neither web view serves a second origin: the phones' pages keep the opaque one.
+      // A browser build's pages origin is not the phones': theirs is the Android pages host.
       PELMORA_PAGES_ORIGIN: 'http://127.0.0.1:5174',
+      PELMORA_ANDROID_PAGES_HOST: 'frames.localhost',
     };
     await sync(overrides);
     const android = androidProject();
     const { plist, resolve } = iosProject();
     expect(android.defaultConfig.applicationId).toBe('org.example.renamed');
+    expect(android.strings.pages_host).toBe('frames.localhost');
     expect(android.metaData['com.google.android.gms.ads.APPLICATION_ID']).toBe(overrides.PELMORA_ADS_ANDROID_APP_ID);
     expect(resolve(plist.CFBundleIdentifier!)).toBe('org.example.renamed');
     expect(resolve(plist.GADApplicationIdentifier!)).toBe(overrides.PELMORA_ADS_IOS_APP_ID);
@@ -243,4 +246,12 @@ describe('nativeSettings', () => {
   ])('refuses a bad %s', (name, settings, appConfig) => {
     expect(() => nativeSettings(settings, appConfig)).toThrow(name);
   });
+
+  // The pages host is answered from the app's files: never the app's own host or a real site.
+  it.each(['localhost', 'pages.example.com', 'Pages.localhost', 'pages.localhost\nappName=x', '.localhost'])(
+    'refuses %j as the Android pages host',
+    (host) => {
+      expect(() => nativeSettings({ ...fixtureSettings, androidPagesHost: host }, config)).toThrow('androidPagesHost');
+    },
+  );
 });

@@ -61,6 +61,12 @@ export interface Settings {
    * app's. Empty (or the app's own origin): pages run in a frame with an opaque origin.
    */
   readonly pagesOrigin: string;
+  /**
+   * The host the Android app serves custom pages' files at besides its own (a name under
+   * `.localhost`, e.g. "pages.localhost"), so that they run with an origin of their own there.
+   * Empty: they run with an opaque origin, as on iOS, where no second origin is served.
+   */
+  readonly androidPagesHost: string;
   /** The port of the pages origin that `npm start` serves beside the development server; 0: none. */
   readonly pagesPort: number;
 }
@@ -75,6 +81,7 @@ export interface RuntimeSettings {
   readonly developerPageUrl: string;
   readonly hubUrl: string;
   readonly pagesOrigin: string;
+  readonly androidPagesHost: string;
   readonly firebase: FirebaseWebOptions;
   /** Read by configurations with a store; empty in the others. */
   readonly store: Settings['store'];

@@ -32,5 +32,6 @@ export const fixtureSettings: Settings = {
   devPort: 5173,
   storeEmulatorPort: 8788,
   pagesOrigin: '',
+  androidPagesHost: 'pages.localhost',
   pagesPort: 5174,
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFrameElement } from './frameElement';
-import { OPAQUE_SANDBOX, separatePagesOrigin } from './pagesOrigin';
+import { configuredPagesOrigin, OPAQUE_SANDBOX, separatePagesOrigin } from './pagesOrigin';
 
 const APP = 'http://127.0.0.1:5173';
 
@@ -21,6 +21,20 @@ describe('separatePagesOrigin', () => {
     ['not an address', null],
   ])('%j gives %j beside the app', (configured, expected) => {
     expect(separatePagesOrigin(configured, APP)).toBe(expected);
+  });
+});
+
+describe('configuredPagesOrigin', () => {
+  const names = { pagesOrigin: 'http://127.0.0.1:5174', androidPagesHost: 'pages.localhost' };
+  it.each([
+    ['web', APP, names, 'http://127.0.0.1:5174'],
+    // The Android app answers its pages host on its own scheme; the web setting is not its own.
+    ['android', 'https://localhost/', names, 'https://pages.localhost'],
+    ['android', 'https://localhost/', { ...names, androidPagesHost: '' }, ''],
+    // No second origin is served by the iOS web view.
+    ['ios', 'capacitor://localhost/', names, ''],
+  ] as const)('on %s at %s', (platform, appUrl, configured, expected) => {
+    expect(configuredPagesOrigin(platform, new URL(appUrl), configured)).toBe(expected);
   });
 });
 

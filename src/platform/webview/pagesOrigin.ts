@@ -5,8 +5,14 @@
  * they have storage, module scripts and `fetch` of their own files. That origin must never be
  * the app's: a framed document with the app's origin would be the app, its storage and its
  * platform bridge included. Without one, the frame's documents have an opaque origin.
+ *
+ * Which origin that is depends on the platform: in a browser the one the setting names; in the
+ * Android app the second host its web view client answers from the packaged files
+ * (`androidPagesHost`, MainActivity.java); in the iOS app none, as its web view serves no second
+ * origin.
  */
 import { settings } from '@/config/settings';
+import { platformKind, type PlatformKind } from '../runtime';
 
 /** Scripts and forms run; nothing else. Every document in the frame has an opaque origin. */
 export const OPAQUE_SANDBOX = 'allow-scripts allow-forms';
@@ -29,9 +35,21 @@ export function separatePagesOrigin(configured: string, appOrigin: string): stri
   return origin.origin === appOrigin ? null : origin.origin;
 }
 
+/** The pages origin the settings name for `platform`, for an app served from `appUrl`. */
+export function configuredPagesOrigin(
+  platform: PlatformKind,
+  appUrl: URL,
+  names: Pick<typeof settings, 'pagesOrigin' | 'androidPagesHost'>,
+): string {
+  if (platform === 'web') return names.pagesOrigin;
+  if (platform === 'ios' || names.androidPagesHost === '') return '';
+  return `${appUrl.protocol}//${names.androidPagesHost}`;
+}
+
 /** The pages origin of this app, or null when its pages run with an opaque origin. */
 export function pagesOrigin(): string | null {
-  return separatePagesOrigin(settings.pagesOrigin, window.location.origin);
+  const app = new URL(window.location.href);
+  return separatePagesOrigin(configuredPagesOrigin(platformKind(), app, settings), app.origin);
 }
 
 /** What shipped addresses of the frame resolve against: the app's own address, on the pages origin. */
