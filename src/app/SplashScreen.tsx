@@ -13,13 +13,13 @@ import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { argbCss } from '@/navigation/css';
 import { useNavigator } from '@/navigation/NavigatorContext';
+import { ProgressRing } from '@/navigation/ProgressRing';
 import { assetUrl } from '@/platform/assets';
 import { holdLaunchScreen } from '@/platform/launchScreen';
 import { afterNextPaint } from '@/platform/scheduling';
 import { debugLog } from '@/platform/log';
 import { systemBars } from '@/platform/systemBars';
 import { prepareScreen, screenPrepared } from './prepareScreen';
-import { ProgressRing } from './ProgressRing';
 import { alignedOffset, progressAnchor } from './progressAnchor';
 import { useSplashDelays } from './splashDelays';
 

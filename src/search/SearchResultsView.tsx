@@ -35,7 +35,7 @@ function ResultRow({ item, height }: { item: SearchResultItem; height: number | 
     <ListItemButton
       data-search-row=""
       onPointerDown={() => prepareOnTouch(activity, store)}
-      onClick={() => openSearchResult(activity, navigator)}
+      onClick={() => openSearchResult(activity, navigator, store)}
       // The row shows its press by its background: the toolkit's ripple drew and animated on
       // the touch and again on its end, work the tapped page waited for.
       disableRipple

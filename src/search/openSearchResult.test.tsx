@@ -7,15 +7,20 @@ import { Navigator } from '@/navigation/Navigator';
 import { fixtureSettings } from '@/testing/fixtureSettings';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import type { StoreState } from '@/store/StoreState';
-import { openSearchResult, prepareOnTouch } from './openSearchResult';
+import { openSearchResult, prepareOnTouch, PRODUCT_WAIT_MS } from './openSearchResult';
 
-const productScreens = vi.hoisted(() => ({ opened: [] as string[], touched: [] as string[] }));
+const productScreens = vi.hoisted(() => ({
+  opened: [] as string[],
+  touched: [] as string[],
+  settled: (): Promise<void> => Promise.resolve(),
+}));
 vi.mock('@/store/ProductScreen', () => ({
   ProductScreen: ({ productId }: { productId: string }): ReactElement => {
     productScreens.opened.push(productId);
     return <p>product {productId}</p>;
   },
   loadProductOnTouch: (_store: StoreState, productId: string) => productScreens.touched.push(productId),
+  productLoadSettled: () => productScreens.settled(),
 }));
 
 const NOT_AVAILABLE = 'This screen is not available in this version of the app.';
@@ -52,6 +57,44 @@ describe('a finger coming down on a search result', () => {
     productScreens.touched.length = 0;
     prepareOnTouch(activity, shopStore);
     expect(productScreens.touched).toEqual([]);
+  });
+});
+
+describe('a tapped product whose load the touch started', () => {
+  const config = storeDemoConfig({
+    ...fixtureSettings,
+    store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: false },
+  });
+  const product = config.activities.map((e) => e.config).find((a) => a.kind === 'productPage') as ProductPageConfig;
+  const store = {} as StoreState;
+
+  it('is pushed once the product has come, with the search left on screen until then', async () => {
+    let arrive = (): void => {};
+    productScreens.settled = () => new Promise((resolve) => (arrive = resolve));
+    const navigator = new Navigator(new Map());
+    const pushed = vi.spyOn(navigator, 'push');
+    openSearchResult(product, navigator, store);
+    await Promise.resolve();
+    expect(pushed).not.toHaveBeenCalled();
+    arrive();
+    await vi.waitFor(() => expect(pushed).toHaveBeenCalledOnce());
+  });
+
+  it(`is pushed after ${PRODUCT_WAIT_MS} ms when the product is slower`, async () => {
+    vi.useFakeTimers();
+    try {
+      productScreens.settled = () => new Promise(() => {});
+      const navigator = new Navigator(new Map());
+      const pushed = vi.spyOn(navigator, 'push');
+      openSearchResult(product, navigator, store);
+      await vi.advanceTimersByTimeAsync(PRODUCT_WAIT_MS - 1);
+      expect(pushed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pushed).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+      productScreens.settled = () => Promise.resolve();
+    }
   });
 });
 

@@ -11,6 +11,11 @@ import { useStoreState } from '@/store/StoreStateContext';
 
 /** How long the toolkit theme waits for an idle moment. */
 const THEME_WAIT_MS = 2000;
+/**
+ * How long a tapped product's page waits for the product before it is pushed: the search stays
+ * on screen meanwhile, and the page then shows the product at once instead of its spinner first.
+ */
+export const PRODUCT_WAIT_MS = 250;
 
 /** The configuration a product found by the search is shown under: its title and product, nothing else. */
 export function searchedProductPage(found: ProductPageConfig): ProductPageConfig {
@@ -100,18 +105,31 @@ export function prepareOnTouch(activity: ActivityConfig, store: StoreState | und
   productScreenModule?.loadProductOnTouch(store, searchedProductPage(activity).productRef);
 }
 
+/** Resolves when `pending` does or after `ms`, whichever comes first. */
+function atMost(pending: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((done) => (timer = setTimeout(done, ms)));
+  return Promise.race([pending, waited]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Opens a tapped search result: an activity through the open flow (permissions, interstitials),
- * a store product by pushing its page directly.
+ * a store product by pushing its page directly, once the product the touch asked for has come
+ * (`PRODUCT_WAIT_MS` at most).
  */
-export function openSearchResult(activity: ActivityConfig, navigator: Navigator): void {
+export function openSearchResult(activity: ActivityConfig, navigator: Navigator, store?: StoreState): void {
   if (activity.kind === 'productPage') {
     const config = searchedProductPage(activity);
-    navigator.push(() => (
-      <Suspense fallback={null}>
-        <ProductActivityScreen config={config} productId={config.productRef} />
-      </Suspense>
-    ));
+    const push = (): void => {
+      navigator.push(() => (
+        <Suspense fallback={null}>
+          <ProductActivityScreen config={config} productId={config.productRef} />
+        </Suspense>
+      ));
+    };
+    const product = store && productScreenModule?.productLoadSettled(store, config.productRef);
+    if (product) void atMost(product, PRODUCT_WAIT_MS).then(push);
+    else push();
     return;
   }
   void activityNavigator().openActivity(activity, navigator);

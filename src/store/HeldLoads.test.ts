@@ -73,6 +73,22 @@ describe('HeldLoads', () => {
     expect(loads.state('a')).toEqual({ kind: 'loaded', value: 'new' });
   });
 
+  it.each([
+    ['an answer', (call: { resolve: (v: string) => void }) => call.resolve('product a')],
+    ['a failure', (call: { reject: (e: unknown) => void }) => call.reject(new Error('offline'))],
+  ])('tells when a running load has %s, and at once when nothing runs', async (_, finish) => {
+    const { calls, loads } = deferredLoads();
+    await loads.settled('never asked');
+    loads.load('a');
+    let settled = false;
+    void loads.settled('a').then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    finish(calls[0]!);
+    await vi.waitFor(() => expect(settled).toBe(true));
+    await loads.settled('a');
+  });
+
   it('holds a loader that throws at once as a failure', () => {
     const loads = new HeldLoads<string>(() => {
       throw new Error('no client');

@@ -53,6 +53,23 @@ export class HeldLoads<T> {
     return entry;
   }
 
+  /**
+   * Resolves once the key's load has a result (a value or a failure); at once when it has one
+   * or when nothing was asked for the key.
+   */
+  settled(key: string): Promise<void> {
+    const entry = this.held.get(key);
+    if (!entry || entry.state.kind !== 'loading') return Promise.resolve();
+    return new Promise((resolve) => {
+      const listener = (): void => {
+        if (entry.state.kind === 'loading') return;
+        entry.listeners.delete(listener);
+        resolve();
+      };
+      entry.listeners.add(listener);
+    });
+  }
+
   /** Discards what is held for the key and loads it again. */
   retry(key: string): void {
     const entry = this.held.get(key);

@@ -1,5 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { ProgressRing } from '@/navigation/ProgressRing';
 import { StoreButton } from './StoreButton';
 
 // What the store's screens show while their data loads and when it fails.
@@ -7,9 +8,6 @@ import { StoreButton } from './StoreButton';
 /** The scrolling body of a store screen, filling the page under its app bar. */
 export const pageScroller: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden' };
 
-/** The spinner's stroke is 4 wide: the toolkit counts its thickness in a 44-unit drawing box. */
-const SPINNER_SIZE = 40;
-const SPINNER_THICKNESS = (4 * 44) / SPINNER_SIZE;
 
 /** The toolkit's outlined error sign. */
 const ERROR_SIGN =
@@ -51,7 +49,19 @@ export function Centred({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
-/** The circular progress indicator of a loading store screen, named for screen readers. */
-export function LoadingSpinner({ label }: { label: string }): ReactElement {
-  return <CircularProgress size={SPINNER_SIZE} thickness={SPINNER_THICKNESS} aria-label={label} />;
+/**
+ * The circular progress indicator of a loading store screen or picture in the theme's primary
+ * colour, named for screen readers: 40 wide with a stroke of 4 unless told.
+ */
+export function LoadingSpinner({
+  label,
+  size = 40,
+  strokeWidth = 4,
+}: {
+  label: string;
+  size?: number;
+  strokeWidth?: number;
+}): ReactElement {
+  const { palette } = useTheme();
+  return <ProgressRing label={label} size={size} strokeWidth={strokeWidth} color={palette.primary.main} />;
 }

@@ -1,6 +1,6 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { IconGlyph } from '@/navigation/IconGlyph';
+import { LoadingSpinner } from './LoadStates';
 
 /** The Material image-placeholder icon, drawn where a picture fails or there is none. */
 const PLACEHOLDER = { codePoint: 0xf11f, fontFamily: 'MaterialIcons', mirror: false } as const;
@@ -57,7 +57,7 @@ export function NetworkImage({
       ) : null}
       {phase === 'loading' ? (
         <span style={centred}>
-          <CircularProgress size={32} aria-label="Loading image" />
+          <LoadingSpinner label="Loading image" size={32} strokeWidth={2.6} />
         </span>
       ) : null}
       {phase === 'failed' ? (

@@ -23,6 +23,11 @@ export function loadProductOnTouch(store: StoreState, productId: string): void {
   startProductLoads(storeScreensState(store), productId);
 }
 
+/** Resolves once the product's held load has its answer (or at once when none was started). */
+export function productLoadSettled(store: StoreState, productId: string): Promise<void> {
+  return storeScreensState(store).productLoads.settled(productId);
+}
+
 /**
  * A product's page in the common page frame under `config` (its title in the app bar). A
  * recommended product opens on a page of its own under the same configuration, so the bar

@@ -1,10 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import PhotoSwipe, { type PhotoSwipeOptions, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { BarButton } from '@/navigation/BarButton';
 import { BarIcon } from '@/navigation/barIcons';
 import { useNavigator, useRoute } from '@/navigation/NavigatorContext';
+import { ProgressRing } from '@/navigation/ProgressRing';
 import { afterNextPaint } from '@/platform/scheduling';
 import type { ProductImage } from '../product';
 import { decodePicture } from './pictureAhead';
@@ -175,7 +175,7 @@ export function FullScreenImageViewer({ images, startIndex, origin }: FullScreen
       )}
       {state.loading && !state.closing ? (
         <div className="pelmora-viewer-spinner">
-          <CircularProgress aria-label="Loading image" sx={{ color: '#fff' }} />
+          <ProgressRing label="Loading image" size={40} strokeWidth={3.3} color="#fff" />
         </div>
       ) : null}
     </div>

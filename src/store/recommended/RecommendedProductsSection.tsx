@@ -1,5 +1,5 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactElement } from 'react';
+import { LoadingSpinner } from '../LoadStates';
 import { useRecommendations } from '../useStoreScreens';
 import { ProductCard } from './ProductCard';
 
@@ -33,7 +33,7 @@ export function RecommendedProductsSection({
       </h2>
       {state.kind === 'loading' ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-          <CircularProgress aria-label="Loading recommended products" />
+          <LoadingSpinner label="Loading recommended products" strokeWidth={3.3} />
         </div>
       ) : state.kind === 'failed' ? (
         <p style={{ margin: 0, padding: '0 32px' }}>{failureText(state.error)}</p>

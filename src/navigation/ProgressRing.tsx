@@ -1,11 +1,17 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { addStyleSheet } from '@/platform/styleSheets';
+import ringStyles from './progressRing.css?inline';
 
 /** The ring's drawing box, as in the material indeterminate spinner. */
 const BOX = 44;
 
+// Added with the module: the splash draws a ring before anything of the UI toolkit is there.
+addStyleSheet(ringStyles);
+
 /**
- * An indeterminate circular progress indicator drawn with SVG and CSS animations only, so the
- * splash needs nothing of the UI toolkit (which loads with the first screen instead).
+ * An indeterminate circular progress indicator drawn with SVG and CSS animations only: the
+ * splash needs nothing of the UI toolkit (which loads with the first screen instead), and a
+ * screen with many loading pictures draws many rings at the cost of a few elements each.
  */
 export function ProgressRing({
   size,
