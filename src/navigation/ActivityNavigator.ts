@@ -4,6 +4,7 @@
  */
 import type { ActivityConfig } from '@/config/records';
 import { permissions as defaultPermissions, type Permissions } from '@/platform/permissions';
+import { atMost } from '@/platform/scheduling';
 import type { Navigator } from './Navigator';
 import type { OpenHandler, OpenHandlerList } from './OpenHandler';
 
@@ -98,12 +99,7 @@ export class ActivityNavigator implements OpenHandlerList {
         navigator.pushNamed(activity.route);
         return;
       }
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const waited = new Promise<void>((done) => (timer = setTimeout(done, SCREEN_CODE_WAIT_MS)));
-      void Promise.race([code.catch(() => undefined), waited]).then(() => {
-        clearTimeout(timer);
-        navigator.pushNamed(activity.route);
-      });
+      void atMost(code, SCREEN_CODE_WAIT_MS).then(() => navigator.pushNamed(activity.route));
     });
     return Promise.resolve();
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, afterPaint, whenIdle } from './scheduling';
+import { afterNextPaint, atMost, afterPaint, whenIdle } from './scheduling';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -65,5 +65,26 @@ describe('afterPaint', () => {
     frames.shift()?.(16);
     await waiting;
     expect(done).toBe(true);
+  });
+});
+
+describe('atMost', () => {
+  it.each([
+    ['settles', () => Promise.resolve('value'), 0],
+    ['fails', () => Promise.reject(new Error('offline')), 0],
+    ['never settles', () => new Promise(() => {}), 100],
+  ])('resolves when the wait %s, after %i ms at most', async (_, pending, after) => {
+    vi.useFakeTimers();
+    try {
+      let done = false;
+      void atMost(pending(), 100).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(Math.max(after - 1, 0));
+      expect(done).toBe(after === 0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -42,3 +42,15 @@ export function afterPaint(): Promise<void> {
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
   });
 }
+
+/**
+ * Resolves when `pending` settles (whether it resolved or failed) or after `ms`, whichever
+ * comes first: a wait that must not hold up what follows for longer than that.
+ */
+export function atMost(pending: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((done) => (timer = setTimeout(done, ms)));
+  return Promise.race([pending.then(noop, noop), waited]).finally(() => clearTimeout(timer));
+}
+
+function noop(): void {}

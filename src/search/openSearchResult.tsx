@@ -4,7 +4,7 @@ import type { ThemeSettings } from '@/config/themeSettings';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import type { Navigator } from '@/navigation/Navigator';
 import { preloadable } from '@/navigation/preloadable';
-import { nextIdleMoment } from '@/platform/scheduling';
+import { atMost, nextIdleMoment } from '@/platform/scheduling';
 import type * as ProductScreenModule from '@/store/ProductScreen';
 import type { StoreState } from '@/store/StoreState';
 import { useStoreState } from '@/store/StoreStateContext';
@@ -103,13 +103,6 @@ export const preloadProductScreen = __PELMORA_STORE__
 export function prepareOnTouch(activity: ActivityConfig, store: StoreState | undefined): void {
   if (activity.kind !== 'productPage' || !store) return;
   productScreenModule?.loadProductOnTouch(store, searchedProductPage(activity).productRef);
-}
-
-/** Resolves when `pending` does or after `ms`, whichever comes first. */
-function atMost(pending: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((done) => (timer = setTimeout(done, ms)));
-  return Promise.race([pending, waited]).finally(() => clearTimeout(timer));
 }
 
 /**
