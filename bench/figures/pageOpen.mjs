@@ -1,8 +1,10 @@
-// Opening a page: tap on "Level 1" to the framed document's first paint, against loading
-// that same document, from where the frame loads it, as a top-level page.
+// Opening a page: tap on "Level 1" to the framed document's first contentful paint, against
+// loading that same document, from where the frame loads it, as a top-level page. First
+// contentful paints on both sides: a top-level load sometimes paints its background alone a
+// frame or more before its content, and the framed one paints its background out of sight.
 import { phonePage, probeState } from '../lib/browser.mjs';
 import { openHome, openLevel1, openLevelsDashboard } from '../lib/drive.mjs';
-import { documentFirstPaint } from '../lib/paint.mjs';
+import { contentfulPaint } from '../lib/paint.mjs';
 import { notMeasured, ratioRow } from '../lib/report.mjs';
 import { interleave, median, spread } from '../lib/stats.mjs';
 import { LEVEL_1, QUIET_ANSWER } from '../lib/vantico.mjs';
@@ -30,8 +32,8 @@ async function direct(browser, baseUrl) {
   const p = await phonePage(browser);
   try {
     await p.page.goto(new URL(LEVEL_1.document, baseUrl).toString(), { waitUntil: 'commit' });
-    await p.told.until((m) => m.kind === 'paint');
-    return documentFirstPaint((await probeState(p.page)).paint) ?? undefined;
+    await p.told.until((m) => m.kind === 'paint' && m.name === 'first-contentful-paint');
+    return contentfulPaint((await probeState(p.page)).paint) ?? undefined;
   } finally {
     await p.close();
   }
@@ -56,7 +58,7 @@ export async function pageOpenFigure({ browser, appBase, pagesBase, setAnswer, r
   if (results.app.length === 0) return [notMeasured(FIGURE, `≤ ${TARGET}×`, broken ?? 'no run reached the page')];
   const step = (key) => median(results.app.map((r) => r[key]));
   log(
-    `  tap → framed document's start ${step('documentStart').toFixed(0)} ms → its first paint ${step('ms').toFixed(0)} ms` +
+    `  tap → framed document's start ${step('documentStart').toFixed(0)} ms → its first contentful paint ${step('ms').toFixed(0)} ms` +
       ` (middle half ${spread(results.app.map((r) => r.ms))} ms; direct load: ${median(results.direct).toFixed(0)} ms,` +
       ` middle half ${spread(results.direct)} ms)`,
   );

@@ -17,8 +17,8 @@ export async function openLevelsDashboard(page) {
 }
 
 /**
- * Taps "Level 1" and waits until its framed document has painted. Returns ms from the start
- * of the tap to that paint (`ms`) and to the framed document's navigation start
+ * Taps "Level 1" and waits until its framed document has painted its content (its first
+ * contentful paint). Returns ms from the start of the tap to that paint (`ms`) and to the framed document's navigation start
  * (`documentStart`), in the app page's clock. The page is only read once the paint has been
  * reported, so nothing of the bench runs in it in between.
  * @param {{ page: import('playwright-core').Page, told: { count(): number, until: Function } }} p
@@ -27,9 +27,10 @@ export async function openLevel1({ page, told }) {
   await page.evaluate(() => (window.__bench.marks.touchArmed = true));
   const since = told.count();
   await page.getByRole('button', { name: LEVEL_1.name }).tap();
-  // The first paint entry reported is first-paint when the document has one, else its first contentful paint.
+  // Not first-paint: the framed document paints its background under the dashboard, out of
+  // sight, while the page waits to be shown; its content is what the reader waits for.
   const paint = await told.until(
-    (m) => m.kind === 'framePaint' && m.url.includes(`/${LEVEL_1.folder}/`),
+    (m) => m.kind === 'framePaint' && m.name === 'first-contentful-paint' && m.url.includes(`/${LEVEL_1.folder}/`),
     15_000,
     since,
   );

@@ -37,10 +37,9 @@ function paintTime(e) {
   return e.renderTime > 0 ? e.renderTime : e.loadTime;
 }
 
-/** The first paint of a document from its paint entries: first-paint, else first-contentful-paint. */
-export function documentFirstPaint(paintEntries) {
-  const byName = (n) => paintEntries.find((e) => e.name === n)?.startTime;
-  return byName('first-paint') ?? byName('first-contentful-paint') ?? null;
+/** When a document first painted content, from its paint entries; null before it has. */
+export function contentfulPaint(paintEntries) {
+  return paintEntries.find((e) => e.name === 'first-contentful-paint')?.startTime ?? null;
 }
 
 /** When a picture element showing `picture` first appeared in the document, or undefined. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { documentFirstPaint, isPictureOf, paintedWithHandOver, pictureInserted, picturePaint } from './paint.mjs';
+import { contentfulPaint, isPictureOf, paintedWithHandOver, pictureInserted, picturePaint } from './paint.mjs';
 
 const PIC = 'downloaded_assets/splash.png';
 const url = (path) => `http://127.0.0.1:4000/${path}`;
@@ -44,19 +44,19 @@ describe('picturePaint', () => {
   });
 });
 
-describe('documentFirstPaint', () => {
+describe('contentfulPaint', () => {
   it.each([
     [
       [
-        { name: 'first-contentful-paint', startTime: 90 },
         { name: 'first-paint', startTime: 80 },
+        { name: 'first-contentful-paint', startTime: 90 },
       ],
-      80,
+      90,
     ],
-    [[{ name: 'first-contentful-paint', startTime: 90 }], 90],
+    [[{ name: 'first-paint', startTime: 80 }], null],
     [[], null],
   ])('of %j is %s', (entries, expected) => {
-    expect(documentFirstPaint(entries)).toBe(expected);
+    expect(contentfulPaint(entries)).toBe(expected);
   });
 });
 

@@ -1,10 +1,11 @@
 import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { useAppConfig } from '@/navigation/AppConfigContext';
 import { useBackHandler, useNavigator, useRoute } from '@/navigation/NavigatorContext';
 import { PageScaffold } from '@/navigation/PageScaffold';
 import { useHoldReveal } from '@/navigation/useHoldReveal';
-import { afterNextPaint } from '@/platform/scheduling';
+import { inNextFrame } from '@/platform/scheduling';
 import { EmbeddedWebView } from '@/platform/webview';
 import { CustomPageController } from './CustomPageController';
 import { decideNavigation } from './decideNavigation';
@@ -19,22 +20,27 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
   const controller = useCustomPageController();
   const navigator = useNavigator();
   const route = useRoute();
-  // A page is revealed once its first document has loaded: drawn meanwhile under the screen
-  // it opens over, the document shows in its own colours from the first frame, not the page's
-  // background. So is a page for another file of the folder.
-  const [documentLoaded, setDocumentLoaded] = useState(false);
-  useHoldReveal(!documentLoaded);
-  // The frame draws on its own: a frame's time after its load, it has drawn under this page too.
+  // A page is revealed once its first document has its words and colours (parsed with its
+  // style sheets, or loaded, whichever is told first): drawn meanwhile under the screen it
+  // opens over, the document shows in its own colours from the first frame, not the page's
+  // background, and its pictures come in as they load, as in a browser. So is a page for
+  // another file of the folder. The reveal is drawn in the very next frame, with the document
+  // as it is then.
+  const [documentShown, setDocumentShown] = useState(false);
+  useHoldReveal(!documentShown);
   const cancelReveal = useRef<() => void>(() => {});
   useEffect(() => () => cancelReveal.current(), []);
   const appConfig = useAppConfig();
   const refresh = controller.refreshController;
   const stopRefreshing = (): void => refresh.endRefreshing();
+  const reveal = (): void => {
+    cancelReveal.current();
+    cancelReveal.current = inNextFrame(() => flushSync(() => setDocumentShown(true)));
+  };
   const loaded = (): void => {
     controller.documentLoaded();
     stopRefreshing();
-    cancelReveal.current();
-    cancelReveal.current = afterNextPaint(() => setDocumentLoaded(true));
+    reveal();
   };
   const openSubPage = (page: CustomPageConfig): void => {
     navigator.push(() => <CustomPage config={page} />);
@@ -53,6 +59,7 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
           if (percent === 100) stopRefreshing();
         }}
         onLoadStop={loaded}
+        onDocumentStyled={reveal}
         onLoadError={(url) => {
           // Were the error page itself to fail, loading it again would never end.
           if (!url.includes(ERROR_PAGE_MARK)) void controller.webView?.loadAsset(ERROR_PAGE_ASSET);

@@ -1,5 +1,11 @@
 /** Running work after the browser has drawn, or when it has nothing else to do. */
 
+/** Runs `callback` as the next frame begins, before it paints; returns the cancel function. */
+export function inNextFrame(callback: () => void): () => void {
+  const frame = requestAnimationFrame(() => callback());
+  return () => cancelAnimationFrame(frame);
+}
+
 /** Runs `callback` once the next frame has been painted; returns the cancel function. */
 export function afterNextPaint(callback: () => void): () => void {
   let second: number | undefined;

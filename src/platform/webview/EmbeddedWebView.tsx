@@ -36,6 +36,7 @@ export function EmbeddedWebView(props: EmbeddedWebViewProps): ReactElement {
       onCreated: (c) => latest.current.onCreated?.(c),
       onProgress: (p) => latest.current.onProgress?.(p),
       onLoadStop: (u) => latest.current.onLoadStop?.(u),
+      onDocumentStyled: () => latest.current.onDocumentStyled?.(),
       onLoadError: (u, code, message) => latest.current.onLoadError?.(u, code, message),
       onNavigationRequest: (u, r) => latest.current.onNavigationRequest?.(u, r) ?? Promise.resolve('allow'),
       onAlert: (text, hasGesture) => latest.current.onAlert?.(text, hasGesture),

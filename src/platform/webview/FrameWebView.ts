@@ -281,6 +281,9 @@ export class FrameWebView implements WebViewController {
       case 'alert':
         this.options.events.onAlert?.(m.text, this.gestures.recent());
         return;
+      case 'styled':
+        this.options.events.onDocumentStyled?.();
+        return;
       case 'pull':
       case 'release':
         this.onPull(m.type, m.distance);

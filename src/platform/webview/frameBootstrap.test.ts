@@ -163,6 +163,22 @@ describe('the frame bootstrap', () => {
     expect(port.handler !== null).toBe(taken);
   });
 
+  it('tells once the document is parsed and its style sheets are in, one that failed counting as in', () => {
+    const { host, win, connect } = framedDocument();
+    const port = new FakePort();
+    connect(true, host, [port]);
+    const pending = [
+      { sheet: null, ...listenerBag() },
+      { sheet: null, ...listenerBag() },
+    ];
+    Object.assign(win.document, { querySelectorAll: () => [{ sheet: {} }, ...pending] });
+    win.document.fire('DOMContentLoaded', new FakeEvent(true));
+    pending[0]!.fire('load', new FakeEvent(true));
+    expect(port.sent).toEqual([{ type: 'ready' }]);
+    pending[1]!.fire('error', new FakeEvent(true));
+    expect(port.sent).toEqual([{ type: 'ready' }, { type: 'styled' }]);
+  });
+
   it('keeps the first port it took and ignores a connect without one', () => {
     const { host, connect } = framedDocument();
     connect(true, host, []);

@@ -136,6 +136,25 @@ export function frameBootstrap(): void {
     }
   };
 
+  // Once the document is parsed and its style sheets are in, it can be shown with its words and
+  // colours: the app need not wait for its pictures. A sheet that fails counts as in.
+  const styled = (): void => {
+    const pending = [...doc.querySelectorAll('link[rel~="stylesheet" i]')].filter(
+      (link) => !(link as HTMLLinkElement).sheet,
+    );
+    let left = pending.length;
+    const arrived = (): void => {
+      if (--left === 0) send({ type: 'styled' });
+    };
+    if (left === 0) send({ type: 'styled' });
+    for (const link of pending) {
+      link.addEventListener('load', arrived, { once: true });
+      link.addEventListener('error', arrived, { once: true });
+    }
+  };
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', styled, { once: true });
+  else styled();
+
   // Registered before any script of the document: the port never reaches one of them, and a
   // message the document made up itself (untrusted) or one from any window but the app's is
   // not taken for the app's.

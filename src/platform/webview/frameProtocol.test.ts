@@ -31,6 +31,7 @@ describe('the frame protocol', () => {
     ],
     [{ type: 'leaving', extra: 1 }, { type: 'leaving' }],
     [{ type: 'tap', at: 1 }, { type: 'tap' }],
+    [{ type: 'styled', early: true }, { type: 'styled' }],
     [{ type: 'ready' }, { type: 'ready' }],
     [
       { type: 'alert', text: 'Solved!' },

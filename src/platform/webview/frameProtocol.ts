@@ -53,6 +53,8 @@ export type FrameRequest =
   | { readonly type: 'read'; readonly id: number; readonly url: string }
   | { readonly type: 'pull'; readonly distance: number }
   | { readonly type: 'release'; readonly distance: number }
+  /** The document is parsed and its style sheets are in (it can be shown before its pictures). */
+  | { readonly type: 'styled' }
   /** The document is being left (a trusted pagehide). */
   | { readonly type: 'leaving' };
 
@@ -120,6 +122,7 @@ export function parseRequest(data: unknown): FrameRequest | null {
       return { type: m.type, distance: number(m.distance) };
     case 'ready':
     case 'tap':
+    case 'styled':
     case 'leaving':
       return { type: m.type };
     default:

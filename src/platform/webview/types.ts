@@ -34,6 +34,11 @@ export interface WebViewEvents {
   /** Loading progress in whole percent; exactly 100 when a document has finished loading. */
   onProgress?(percent: number): void;
   onLoadStop?(url: string | null): void;
+  /**
+   * The document on show is parsed and has its style sheets: it can be shown with its words and
+   * colours while its pictures still load. Said by the document itself (its load follows).
+   */
+  onDocumentStyled?(): void;
   onLoadError?(url: string, code: number, message: string): void;
   /**
    * Every navigation the framed document asks for; absent: everything is allowed. `hasGesture`
