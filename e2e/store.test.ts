@@ -240,7 +240,12 @@ describe('a description carrying payloads', () => {
 
     expect(dialogs).toEqual([]);
     expect(payloadRequests).toEqual([]);
-    expect(await page.locator('iframe').count()).toBe(0);
+    // No frame of the description's: the one frame is the hidden one it was parsed in, which
+    // loads nothing and runs no script.
+    const frames = await page
+      .locator('iframe')
+      .evaluateAll((all) => all.map((f) => [f.getAttribute('sandbox'), f.getAttribute('src')]));
+    expect(frames).toEqual([['allow-same-origin', null]]);
     expect(await page.evaluate(() => (window as unknown as Hooks).__pelmora.urlLauncher.opened)).toEqual([
       'https://shop.example/care',
     ]);

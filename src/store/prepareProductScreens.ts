@@ -1,6 +1,7 @@
 import { loadMaterialIcons } from '@/platform/fonts/loadMaterialIcons';
 import { nextIdleMoment } from '@/platform/scheduling';
 import { loadCurrencyData } from './money';
+import { prepareDescriptionParsing } from './sanitizeDescription';
 import type { StoreState } from './StoreState';
 
 /** Each step waits at most this long for an idle moment. */
@@ -11,8 +12,8 @@ const preparing = new WeakMap<StoreState, Promise<void>>();
 
 /**
  * Gets ready for the first product page, one step per idle moment: the store's client with its
- * documents, the locale's currency data, and the Material icons, of which the pictures' loading
- * placeholder is one. Each is work the first opening would otherwise do while the user waits
+ * documents, the locale's currency data, the Material icons, of which the pictures' loading
+ * placeholder is one, and the description's parsing frame and sanitiser. Each is work the first opening would otherwise do while the user waits
  * for the product.
  */
 export function prepareProductScreens(store: StoreState): Promise<void> {
@@ -34,4 +35,8 @@ async function prepareSteps(store: StoreState): Promise<void> {
   await nextIdleMoment(STEP_WAIT_MS);
   // A failure is logged there, and the placeholder's own drawing tries again.
   await loadMaterialIcons().catch(() => undefined);
+  await nextIdleMoment(STEP_WAIT_MS);
+  prepareDescriptionParsing('frame');
+  await nextIdleMoment(STEP_WAIT_MS);
+  prepareDescriptionParsing('sanitiser');
 }

@@ -39,9 +39,17 @@ describe('sanitizeDescription', () => {
     expect(out).toBe('<p style="color: red; font-weight: bold;">Sale</p>');
   });
 
-  it('leaves no frame behind once drawn', async () => {
-    await html('<p>ok</p>');
-    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+  it('parses every description in one hidden frame that runs no script, made again if it went', async () => {
+    await html('<p>one</p>');
+    expect(await html('<p>two</p>')).toBe('<p>two</p>');
+    const frames = document.querySelectorAll('iframe');
+    expect(frames).toHaveLength(1);
+    expect(frames[0]!.getAttribute('sandbox')).toBe('allow-same-origin');
+    expect(frames[0]).toHaveAttribute('aria-hidden', 'true');
+    expect(frames[0]).not.toBeVisible();
+    frames[0]!.remove();
+    expect(await html('<p>three</p>')).toBe('<p>three</p>');
+    expect(document.querySelectorAll('iframe')).toHaveLength(1);
   });
 
   it.each([
@@ -143,11 +151,8 @@ describe('sanitizeDescription of a long description', () => {
     const first = box.childNodes.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(20_000);
-    // Parsed in a hidden frame of its own, which goes when the drawing stops.
-    expect(document.querySelectorAll('iframe')).toHaveLength(1);
     stop.abort();
     await drawn;
     expect(box.childNodes.length).toBeLessThan(20_000);
-    expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 });

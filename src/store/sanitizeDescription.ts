@@ -105,14 +105,16 @@ interface PolicyFactory {
 
 /** Where a description is parsed and sanitised: a hidden frame's document and its sanitiser. */
 interface ParsingFrame {
+  /** A new inert document of the frame's, holding `html` parsed. */
   parse(html: string): Document;
-  /** Sets up the frame's own sanitiser: work for a task of its own. */
+  /** The frame's own sanitiser, set up on first use: work for a task of its own. */
   purifier(): DOMPurify;
-  close(): void;
+  /** Whether the frame is still in the page, with its window. */
+  usable(): boolean;
 }
 
 /**
- * A hidden frame that runs no script, opened for one description. Parsed in the page's own
+ * A hidden frame that runs no script, where descriptions are parsed. Parsed in the page's own
  * documents (even one without a window, as a DOMParser's), every inline handler of the markup
  * is weighed by the content security policy as the parser meets it, and reported, although the
  * sanitiser removes it a moment later; in a frame where no script may run, a handler is never
@@ -130,12 +132,34 @@ function openParsingFrame(): ParsingFrame {
   const frameWindow = frame.contentWindow as unknown as typeof globalThis;
   const types = (frameWindow as { trustedTypes?: PolicyFactory }).trustedTypes;
   const policy = types?.createPolicy('pelmora-inert-html', { createHTML: (text: string) => text });
+  let purifier: DOMPurify | undefined;
   return {
     parse: (html) =>
       new frameWindow.DOMParser().parseFromString((policy ? policy.createHTML(html) : html) as string, 'text/html'),
-    purifier: () => purifierIn(frameWindow),
-    close: () => frame.remove(),
+    purifier: () => (purifier ??= purifierIn(frameWindow)),
+    usable: () => frame.isConnected && (frame.contentWindow as unknown) === frameWindow,
   };
+}
+
+let kept: ParsingFrame | undefined;
+
+/**
+ * The parsing frame, made once and kept: making a frame and its window is a long task on a slow
+ * phone, and every parse gets a new document of its own, so nothing of one description is left
+ * for the next.
+ */
+function parsingFrame(): ParsingFrame {
+  if (!kept?.usable()) kept = openParsingFrame();
+  return kept;
+}
+
+/**
+ * Makes the parsing frame and its sanitiser ahead of the first description, one step per call
+ * (for idle moments before a product page opens).
+ */
+export function prepareDescriptionParsing(step: 'frame' | 'sanitiser'): void {
+  const frame = parsingFrame();
+  if (step === 'sanitiser') frame.purifier();
 }
 
 /** The first `DESCRIPTION_MAX_CHARS` of a description, with one log line when more was dropped. */
@@ -272,35 +296,32 @@ export async function sanitizeDescription(html: string, box: ParentNode, signal?
   };
   // Not in the task that asked: that one draws the rest of the page.
   if (await stopped()) return;
-  const frame = openParsingFrame();
-  try {
-    // The frame's making, the parse and the sanitiser's setting up are tasks of their own too.
-    if (await stopped()) return;
-    const parsed = frame.parse(capped(html));
-    if (await stopped()) return;
-    const purifier = frame.purifier();
-    if (await stopped()) return;
-    // A slice is put together in the frame's document and moved into the page in one go:
-    // moving nodes into the page one by one costs far more than moving them together.
-    const slice = parsed.createDocumentFragment();
-    const work: Work = [];
-    pushChildren(parsed.body, slice, work);
-    let sliceStart = performance.now();
-    let sliced = false;
-    while (work.length > 0) {
-      if (performance.now() - sliceStart > SLICE_MS) {
-        sliced = true;
-        // Emptied as it is added, and filled again by the next slice.
-        addSlice(box, slice, sliced);
-        if (await stopped()) return;
-        sliceStart = performance.now();
-      }
-      sanitizeStep(purifier, work);
+  const frame = parsingFrame();
+  // The frame's making (when it was not made ahead), the parse and the sanitiser's setting up
+  // are tasks of their own too.
+  if (await stopped()) return;
+  const parsed = frame.parse(capped(html));
+  if (await stopped()) return;
+  const purifier = frame.purifier();
+  if (await stopped()) return;
+  // A slice is put together in the frame's document and moved into the page in one go:
+  // moving nodes into the page one by one costs far more than moving them together.
+  const slice = parsed.createDocumentFragment();
+  const work: Work = [];
+  pushChildren(parsed.body, slice, work);
+  let sliceStart = performance.now();
+  let sliced = false;
+  while (work.length > 0) {
+    if (performance.now() - sliceStart > SLICE_MS) {
+      sliced = true;
+      // Emptied as it is added, and filled again by the next slice.
+      addSlice(box, slice, sliced);
+      if (await stopped()) return;
+      sliceStart = performance.now();
     }
-    addSlice(box, slice, sliced);
-  } finally {
-    frame.close();
+    sanitizeStep(purifier, work);
   }
+  addSlice(box, slice, sliced);
 }
 
 /**
