@@ -1,9 +1,11 @@
-import type { AppConfig } from '@/config/records';
+import type { ActivityConfig, AppConfig } from '@/config/records';
 import { CustomPagePreloader } from '@/content/CustomPagePreloader';
 import { MediaOrientationObserver } from '@/content/MediaOrientationObserver';
 import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { Navigator, type NavigatorObserver } from '@/navigation/Navigator';
 import { crashReporter } from '@/platform/crashReporter';
+import { atMost } from '@/platform/scheduling';
+import { preloadedFrameGreeted } from '@/platform/webview/framePreload';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { preloadScreens } from './screenModules';
 import { buildRouteTable, initialRoute } from './routeTable';
@@ -18,9 +20,24 @@ export function rootObservers(config: AppConfig): NavigatorObserver[] {
   ];
 }
 
+/** How long an opening custom page waits for its first document to start in the frame made ahead. */
+export const FIRST_DOCUMENT_WAIT_MS = 150;
+
+/**
+ * What an opening waits for before its screen is pushed: the screen's code and, for a custom
+ * page, its first document's start in the frame the touch made (`FIRST_DOCUMENT_WAIT_MS` at
+ * most). The document's commit and the screen's drawing share one thread: drawn first, the
+ * screen would hold the document back, and its style sheet and pictures with it.
+ */
+function screenReady(activity: ActivityConfig): Promise<void> {
+  const code = preloadScreens([activity.kind]);
+  const document = activity.kind === 'customPage' ? preloadedFrameGreeted(activity.contentPath) : null;
+  return document ? Promise.all([code, atMost(document, FIRST_DOCUMENT_WAIT_MS)]).then(() => undefined) : code;
+}
+
 /** The app's single root navigator, opened on the initial route with its observers told. */
 export function createRootNavigator(config: AppConfig, observers = rootObservers(config)): Navigator {
-  activityNavigator().waitForScreenCode((activity) => preloadScreens([activity.kind]));
+  activityNavigator().waitForScreenCode(screenReady);
   const navigator = new Navigator(buildRouteTable(config));
   for (const o of observers) navigator.addObserver(o);
   navigator.pushNamed(initialRoute(config));

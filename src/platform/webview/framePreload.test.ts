@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../assets';
-import { claimPreloadedFrame, discardWaitingFrame, preloadFrame, UNCLAIMED_MS } from './framePreload';
+import {
+  claimPreloadedFrame,
+  discardWaitingFrame,
+  preloadedFrameGreeted,
+  preloadFrame,
+  UNCLAIMED_MS,
+} from './framePreload';
 import { FrameWebView } from './FrameWebView';
 import type { FramingProbe } from './framingProbe';
 
@@ -136,6 +142,23 @@ describe('preloadFrame', () => {
 
     preloadFrame('downloaded_assets/custompage_1663801561_8d56a3a91b/solution.html');
     expect(waitingFrames()).toEqual([]);
+  });
+
+  it('tells when the document started ahead has begun, or its frame stopped waiting', async () => {
+    expect(preloadedFrameGreeted(LEVEL_1)).toBeNull();
+    preloadFrame(LEVEL_1);
+    expect(preloadedFrameGreeted(TIPS)).toBeNull();
+    let begun = false;
+    void preloadedFrameGreeted(LEVEL_1)!.then(() => (begun = true));
+    await Promise.resolve();
+    expect(begun).toBe(false);
+    documentStarts(waitingFrames()[0]!);
+    await vi.waitFor(() => expect(begun).toBe(true));
+
+    preloadFrame(TIPS);
+    const discarded = preloadedFrameGreeted(TIPS)!;
+    discardWaitingFrame();
+    await discarded;
   });
 
   it('keeps the frame already loading a document asked for again, with the ticket it started with', () => {

@@ -39,6 +39,9 @@ interface Waiting {
   port: MessagePort | null;
   loaded: boolean;
   readonly onLoad: () => void;
+  /** Resolves once the document loading here has greeted, or the frame is no longer waiting. */
+  readonly greeted: Promise<void>;
+  readonly markGreeted: () => void;
 }
 
 let waiting: Waiting | null = null;
@@ -65,6 +68,8 @@ export function preloadFrame(asset: string): void {
   const iframe = createFrameElement(document, 'waiting');
   const ticket = newTicket();
   iframe.src = withTicket(href, ticket);
+  let markGreeted = (): void => {};
+  const greeted = new Promise<void>((resolve) => (markGreeted = resolve));
   const entry: Waiting = {
     href,
     ticket,
@@ -73,6 +78,8 @@ export function preloadFrame(asset: string): void {
     port: null,
     loaded: false,
     onLoad: () => (entry.loaded = true),
+    greeted,
+    markGreeted,
   };
   iframe.addEventListener('load', entry.onLoad);
   // The document loading here is the one just started: its greeting is the only one taken.
@@ -80,16 +87,27 @@ export function preloadFrame(asset: string): void {
     if (entry.ticket === null || hello.ticket !== entry.ticket) return;
     entry.ticket = null;
     entry.port = connect();
+    entry.markGreeted();
   });
   document.body.append(iframe);
   waiting = entry;
 }
 
 function release(entry: Waiting): void {
+  entry.markGreeted();
   clearTimeout(entry.timer);
   entry.iframe.removeEventListener('load', entry.onLoad);
   onFrameDocument(entry.iframe, null);
   waiting = null;
+}
+
+/**
+ * Resolves once the document started ahead for `asset` has begun to run in its waiting frame
+ * (it greets as its parsing starts) or the frame has stopped waiting; null when no frame waits
+ * for that document.
+ */
+export function preloadedFrameGreeted(asset: string): Promise<void> | null {
+  return waiting?.href === hrefOf(asset) ? waiting.greeted : null;
 }
 
 /** The waiting frame if it was started for `href`, now the caller's; otherwise null. */
