@@ -234,6 +234,20 @@ describe('openActivity', () => {
       await vi.waitFor(() => expect(navigator.top?.name).toBe(page.route));
     });
 
+    it('drops the opening when the user has gone on to another screen meanwhile', async () => {
+      const navigator = routeTable(page);
+      const nav = navigatorWith();
+      const { code, settle } = pendingCode();
+      nav.waitForScreenCode(() => code);
+      await nav.openActivity(page, navigator);
+      const elsewhere = navigator.push(() => null);
+      settle.resolve();
+      await code;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(navigator.top).toBe(elsewhere);
+      expect(navigator.routes).toHaveLength(2);
+    });
+
     it('pushes the screen anyway when its code takes too long', async () => {
       vi.useFakeTimers();
       try {

@@ -27,7 +27,8 @@ export class ActivityNavigator implements OpenHandlerList {
    * Sets what an opening waits for before it pushes its screen: the screen's code. A screen
    * pushed before its code has arrived shows its placeholder first, and React then holds the
    * screen back for a third of a second more; pushed once its code is there, it shows at once.
-   * The page below stays on screen meanwhile, for `SCREEN_CODE_WAIT_MS` at most.
+   * The page below stays on screen meanwhile, for `SCREEN_CODE_WAIT_MS` at most; a user who
+   * has left that page by then has the opening dropped.
    */
   waitForScreenCode(loader: ScreenCodeLoader): void {
     this.screenCode = loader;
@@ -99,7 +100,11 @@ export class ActivityNavigator implements OpenHandlerList {
         navigator.pushNamed(activity.route);
         return;
       }
-      void atMost(code, SCREEN_CODE_WAIT_MS).then(() => navigator.pushNamed(activity.route));
+      const from = navigator.top;
+      void atMost(code, SCREEN_CODE_WAIT_MS).then(() => {
+        // Gone back or on to another screen meanwhile, the user no longer waits for this one.
+        if (navigator.top === from) navigator.pushNamed(activity.route);
+      });
     });
     return Promise.resolve();
   }

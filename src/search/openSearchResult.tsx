@@ -121,7 +121,9 @@ export function openSearchResult(activity: ActivityConfig, navigator: Navigator,
       ));
     };
     const product = store && productScreenModule?.productLoadSettled(store, config.productRef);
-    if (product) void atMost(product, PRODUCT_WAIT_MS).then(push);
+    const from = navigator.top;
+    // Gone back or on to another screen meanwhile, the user no longer waits for this one.
+    if (product) void atMost(product, PRODUCT_WAIT_MS).then(() => navigator.top === from && push());
     else push();
     return;
   }
