@@ -100,14 +100,22 @@ export class ActivityNavigator implements OpenHandlerList {
         navigator.pushNamed(activity.route);
         return;
       }
-      const from = navigator.top;
-      void atMost(code, SCREEN_CODE_WAIT_MS).then(() => {
-        // Gone back or on to another screen meanwhile, the user no longer waits for this one.
-        if (navigator.top === from) navigator.pushNamed(activity.route);
-      });
+      openWhenReady(navigator, code, SCREEN_CODE_WAIT_MS, () => navigator.pushNamed(activity.route));
     });
     return Promise.resolve();
   }
+}
+
+/**
+ * Runs `open` once `ready` has settled, or after `ms` at most, unless the page on top of
+ * `navigator` has changed meanwhile: gone back or on to another screen, the user no longer waits
+ * for this one.
+ */
+export function openWhenReady(navigator: Navigator, ready: Promise<unknown>, ms: number, open: () => void): void {
+  const from = navigator.top;
+  void atMost(ready, ms).then(() => {
+    if (navigator.top === from) open();
+  });
 }
 
 /** The process-wide instance, created on first use. */

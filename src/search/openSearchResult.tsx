@@ -1,10 +1,10 @@
 import { Suspense, type ReactElement } from 'react';
 import { productPageConfig, type ActivityConfig, type ProductPageConfig } from '@/config/records';
 import type { ThemeSettings } from '@/config/themeSettings';
-import { activityNavigator } from '@/navigation/ActivityNavigator';
+import { activityNavigator, openWhenReady } from '@/navigation/ActivityNavigator';
 import type { Navigator } from '@/navigation/Navigator';
 import { preloadable } from '@/navigation/preloadable';
-import { atMost, nextIdleMoment } from '@/platform/scheduling';
+import { nextIdleMoment } from '@/platform/scheduling';
 import type * as ProductScreenModule from '@/store/ProductScreen';
 import type { StoreState } from '@/store/StoreState';
 import { useStoreState } from '@/store/StoreStateContext';
@@ -121,9 +121,7 @@ export function openSearchResult(activity: ActivityConfig, navigator: Navigator,
       ));
     };
     const product = store && productScreenModule?.productLoadSettled(store, config.productRef);
-    const from = navigator.top;
-    // Gone back or on to another screen meanwhile, the user no longer waits for this one.
-    if (product) void atMost(product, PRODUCT_WAIT_MS).then(() => navigator.top === from && push());
+    if (product) openWhenReady(navigator, product, PRODUCT_WAIT_MS, push);
     else push();
     return;
   }

@@ -13,8 +13,8 @@ const preparing = new WeakMap<StoreState, Promise<void>>();
 /**
  * Gets ready for the first product page, one step per idle moment: the store's client with its
  * documents, the locale's currency data, the Material icons, of which the pictures' loading
- * placeholder is one, and the description's parsing frame and sanitiser. Each is work the first opening would otherwise do while the user waits
- * for the product.
+ * placeholder is one, and the description's parsing frame and sanitiser. Each is work the first
+ * opening would otherwise do while the user waits for the product.
  */
 export function prepareProductScreens(store: StoreState): Promise<void> {
   let done = preparing.get(store);
