@@ -4,6 +4,13 @@ import { phonePage } from './browser.mjs';
 /** How long the demo is left alone after its dashboard shows, for the code it fetches ahead. */
 export const QUIET_MS = 1500;
 
+/**
+ * How long after its home screen the app, left untouched, fetches the other screens' code
+ * (the app's own wait, 2 s, then the fetch): a screen opened from the home screen is tapped
+ * after this and `QUIET_MS`, so that its code is there, as a searched product's is at its tap.
+ */
+const REST_MS = 2000;
+
 export const PRODUCT = { result: /Sample product/, title: 'Vantico Tee', firstRecommended: 'Level Map Poster' };
 
 /** Starts the demo and waits for its dashboard's search action. */
@@ -85,12 +92,15 @@ export const ABOUT_VERSION = { tag: 'p', text: 'VERSION ' };
 /** The product page's gallery, by its region's name. */
 export const GALLERY_PICTURE = { picture: 'Product images' };
 
-/** A fresh run of the demo: ms from a tap on the home dashboard's "About" to the about page painted. */
+/**
+ * A fresh run of the demo: ms from a tap on the home dashboard's "About" to the about page
+ * painted, its code fetched ahead.
+ */
 export async function aboutRun(browser, baseUrl) {
   const p = await phonePage(browser);
   try {
     await openDemo(p.page, baseUrl);
-    await p.page.waitForTimeout(QUIET_MS);
+    await p.page.waitForTimeout(REST_MS + QUIET_MS);
     return await tapUntilShown(p.page, p.page.getByRole('button', { name: 'About' }), ABOUT_VERSION);
   } finally {
     await p.close();

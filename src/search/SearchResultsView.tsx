@@ -9,6 +9,7 @@ import { useStoreState } from '@/store/StoreStateContext';
 import { openSearchResult, prepareOnTouch } from './openSearchResult';
 import { usePageSearch } from './SearchScope';
 import type { SearchResultItem, SearchState } from './searchState';
+import { useResultsLoadedAhead } from './useResultsLoadedAhead';
 
 const TITLE_LIMIT = 70;
 
@@ -69,6 +70,7 @@ function ResultRow({ item, height }: { item: SearchResultItem; height: number | 
  */
 export function SearchResultsView({ state, rowHeight }: { state: SearchState; rowHeight?: number }): ReactElement {
   const { field } = usePageSearch();
+  useResultsLoadedAhead(state, useStoreState());
   const onTap = (e: MouseEvent<HTMLElement>): void => {
     if (!(e.target instanceof Element && e.target.closest('[data-search-row]'))) field.unfocus();
   };

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { renderHook, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductPageConfig } from '@/config/records';
@@ -7,11 +7,14 @@ import { Navigator } from '@/navigation/Navigator';
 import { fixtureSettings } from '@/testing/fixtureSettings';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import type { StoreState } from '@/store/StoreState';
-import { openSearchResult, prepareOnTouch, PRODUCT_WAIT_MS } from './openSearchResult';
+import { loadResultsAhead, openSearchResult, prepareOnTouch, PRODUCT_WAIT_MS } from './openSearchResult';
+import { searchResults, type SearchState } from './searchState';
+import { RESULTS_STILL_MS, useResultsLoadedAhead } from './useResultsLoadedAhead';
 
 const productScreens = vi.hoisted(() => ({
   opened: [] as string[],
   touched: [] as string[],
+  ahead: [] as string[],
   settled: (): Promise<void> => Promise.resolve(),
 }));
 vi.mock('@/store/ProductScreen', () => ({
@@ -20,6 +23,7 @@ vi.mock('@/store/ProductScreen', () => ({
     return <p>product {productId}</p>;
   },
   loadProductOnTouch: (_store: StoreState, productId: string) => productScreens.touched.push(productId),
+  loadProductAhead: (_store: StoreState, productId: string) => productScreens.ahead.push(productId),
   productLoadSettled: () => productScreens.settled(),
 }));
 
@@ -57,6 +61,62 @@ describe('a finger coming down on a search result', () => {
     productScreens.touched.length = 0;
     prepareOnTouch(activity, shopStore);
     expect(productScreens.touched).toEqual([]);
+  });
+});
+
+describe('the products among the results, loaded ahead of a touch', () => {
+  const config = storeDemoConfig({
+    ...fixtureSettings,
+    store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: false },
+  });
+  const activities = config.activities.map((e) => e.config);
+  const product = activities.find((a) => a.kind === 'productPage') as ProductPageConfig;
+  const other = activities.find((a) => a.kind !== 'productPage')!;
+  const products = [1, 2, 3, 4].map((n) => ({ ...product, productRef: `gid://shopify/Product/${n}` }));
+  const results = [other, products[0]!, other, products[1]!, products[2]!, products[3]!];
+  const store = {} as StoreState;
+
+  it('are the first three products, and none without a store or when the user saves data', () => {
+    productScreens.ahead.length = 0;
+    loadResultsAhead(results, undefined);
+    expect(productScreens.ahead).toEqual([]);
+    loadResultsAhead(results, store);
+    expect(productScreens.ahead).toEqual(products.slice(0, 3).map((p) => p.productRef));
+
+    productScreens.ahead.length = 0;
+    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } });
+    try {
+      loadResultsAhead(results, store);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(productScreens.ahead).toEqual([]);
+  });
+
+  it('wait until the results have stayed the same a moment, and not while a query runs', async () => {
+    vi.useFakeTimers();
+    try {
+      productScreens.ahead.length = 0;
+      const shown = (list: typeof results, searching = false): SearchState =>
+        searchResults(
+          list.map((activity) => ({ activity })),
+          searching,
+        );
+      const { rerender, unmount } = renderHook(({ state }) => useResultsLoadedAhead(state, store), {
+        initialProps: { state: shown([products[3]!]) },
+      });
+      // The next keystroke's results replace these before they have stood still.
+      await vi.advanceTimersByTimeAsync(RESULTS_STILL_MS - 1);
+      rerender({ state: shown([products[0]!], true) });
+      await vi.advanceTimersByTimeAsync(RESULTS_STILL_MS * 2);
+      expect(productScreens.ahead).toEqual([]);
+      rerender({ state: shown([products[0]!]) });
+      await vi.advanceTimersByTimeAsync(RESULTS_STILL_MS + 1000);
+      expect(productScreens.ahead).toEqual([products[0]!.productRef]);
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import type { ThemeSettings } from '@/config/themeSettings';
 import { activityNavigator, openWhenReady } from '@/navigation/ActivityNavigator';
 import type { Navigator } from '@/navigation/Navigator';
 import { preloadable } from '@/navigation/preloadable';
+import { savesData } from '@/platform/http';
 import { nextIdleMoment } from '@/platform/scheduling';
 import type * as ProductScreenModule from '@/store/ProductScreen';
 import type { StoreState } from '@/store/StoreState';
@@ -103,6 +104,25 @@ export const preloadProductScreen = __PELMORA_STORE__
 export function prepareOnTouch(activity: ActivityConfig, store: StoreState | undefined): void {
   if (activity.kind !== 'productPage' || !store) return;
   productScreenModule?.loadProductOnTouch(store, searchedProductPage(activity).productRef);
+}
+
+/** How many of the products a search shows first have their loads started before any touch. */
+export const PRODUCTS_LOADED_AHEAD = 3;
+
+/**
+ * Starts the loads of the first products among a search's results (`PRODUCTS_LOADED_AHEAD`),
+ * in case one is opened: their data and their recommendations', a few kilobytes each, and the
+ * picture each page shows first. A tap on one of them then draws its page at once. Nothing is
+ * loaded ahead when the user asked for less data to be used, or before the product screen's code
+ * is there.
+ */
+export function loadResultsAhead(activities: readonly ActivityConfig[], store: StoreState | undefined): void {
+  const screens = productScreenModule;
+  if (!store || !screens || savesData()) return;
+  activities
+    .filter((activity) => activity.kind === 'productPage')
+    .slice(0, PRODUCTS_LOADED_AHEAD)
+    .forEach((activity) => screens.loadProductAhead(store, searchedProductPage(activity).productRef));
 }
 
 /**

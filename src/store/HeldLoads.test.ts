@@ -61,6 +61,29 @@ describe('HeldLoads', () => {
     await vi.waitFor(() => expect(loads.state('a')).toEqual({ kind: 'loaded', value: 'product a' }));
   });
 
+  it('forgets a load started ahead that failed unwatched, and keeps one that failed in sight', async () => {
+    const { calls, load, loads } = deferredLoads();
+    loads.load('ahead');
+    calls[0]!.reject(new Error('offline'));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    // The first screen to show it asks again, and sees that answer.
+    loads.subscribe('ahead', () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(loads.state('ahead').kind).toBe('loading');
+    calls[1]!.resolve('product');
+    await vi.waitFor(() => expect(loads.state('ahead')).toEqual({ kind: 'loaded', value: 'product' }));
+
+    // Waited for (a tapped result's page waits so), its failure is what the page shows.
+    loads.load('waited');
+    const settled = loads.settled('waited');
+    calls[2]!.reject(new Error('offline'));
+    await settled;
+    expect(loads.state('waited').kind).toBe('failed');
+    loads.subscribe('waited', () => {});
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('drops the answer of a run that a retry replaced', async () => {
     const { calls, loads } = deferredLoads();
     loads.subscribe('a', () => {});

@@ -9,6 +9,8 @@ const LOADING: LoadState<never> = { kind: 'loading' };
 interface Held<T> {
   state: LoadState<T>;
   run: number;
+  /** Whether anything has watched the load: a subscriber or a wait for its result. */
+  observed: boolean;
   readonly listeners: Set<() => void>;
 }
 
@@ -16,7 +18,9 @@ interface Held<T> {
  * One load per key for the whole run, shared by everything that shows that key: it starts when
  * the first observer subscribes and its result (value or failure) is kept after the observers
  * leave. A load still running when its last observer leaves goes on and serves the next one.
- * Only `retry` discards a held result.
+ * Only `retry` discards a held result, with one exception: a load started ahead (`load`) that
+ * fails before anything watched it is forgotten, so that the first screen to show the key asks
+ * again instead of showing a failure from a moment nobody saw (the network may be back).
  */
 export class HeldLoads<T> {
   private readonly held = new Map<string, Held<T>>();
@@ -35,6 +39,7 @@ export class HeldLoads<T> {
   /** Observes a key's load, starting it when nothing is held for the key yet. */
   subscribe(key: string, listener: () => void): () => void {
     const entry = this.entry(key);
+    entry.observed = true;
     const registration = (): void => listener();
     entry.listeners.add(registration);
     const listeners = entry.listeners;
@@ -46,7 +51,7 @@ export class HeldLoads<T> {
   private entry(key: string): Held<T> {
     let entry = this.held.get(key);
     if (!entry) {
-      entry = { state: LOADING, run: 0, listeners: new Set() };
+      entry = { state: LOADING, run: 0, observed: false, listeners: new Set() };
       this.held.set(key, entry);
       this.start(key, entry);
     }
@@ -60,6 +65,7 @@ export class HeldLoads<T> {
   settled(key: string): Promise<void> {
     const entry = this.held.get(key);
     if (!entry || entry.state.kind !== 'loading') return Promise.resolve();
+    entry.observed = true;
     return new Promise((resolve) => {
       const listener = (): void => {
         if (entry.state.kind === 'loading') return;
@@ -82,7 +88,9 @@ export class HeldLoads<T> {
     this.settle(entry, LOADING);
     const finish = (state: LoadState<T>): void => {
       // A retry started meanwhile owns the entry now.
-      if (entry.run === run) this.settle(entry, state);
+      if (entry.run !== run) return;
+      if (state.kind === 'failed' && !entry.observed && this.held.get(key) === entry) this.held.delete(key);
+      else this.settle(entry, state);
     };
     let pending: Promise<T>;
     try {

@@ -14,6 +14,11 @@ import { useStoreScreens } from './useStoreScreens';
  * on their way meanwhile. The page then takes the same held loads.
  */
 function startProductLoads(screens: StoreScreensState, productId: string): void {
+  screens.wantFirstPicture(productId, 'decoded');
+  loadProductData(screens, productId);
+}
+
+function loadProductData(screens: StoreScreensState, productId: string): void {
   screens.productLoads.load(productId);
   screens.recommendationLoads.load(productId);
 }
@@ -21,6 +26,16 @@ function startProductLoads(screens: StoreScreensState, productId: string): void 
 /** `startProductLoads` for a store, from outside the store's screens (a search result). */
 export function loadProductOnTouch(store: StoreState, productId: string): void {
   startProductLoads(storeScreensState(store), productId);
+}
+
+/**
+ * Starts a product's loads in case it is opened (a result the search shows): its data, its
+ * recommendations' and the bytes of its gallery's first picture, which a touch then decodes.
+ */
+export function loadProductAhead(store: StoreState, productId: string): void {
+  const screens = storeScreensState(store);
+  screens.wantFirstPicture(productId, 'fetched');
+  loadProductData(screens, productId);
 }
 
 /** Resolves once the product's held load has its answer (or at once when none was started). */

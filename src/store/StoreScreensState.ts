@@ -1,4 +1,4 @@
-import { withFirstPictureAhead } from './gallery/pictureAhead';
+import { firstPictureAhead, type PictureAhead } from './gallery/pictureAhead';
 import { HeldLoads } from './HeldLoads';
 import { OptionSelectionStore } from './OptionSelectionStore';
 import type { Product } from './product';
@@ -13,6 +13,8 @@ export class StoreScreensState {
   readonly productLoads: HeldLoads<Product>;
   readonly recommendationLoads: HeldLoads<Product[]>;
   readonly selections = new OptionSelectionStore();
+  /** How far each product's first picture is got ahead once the product is there. */
+  private readonly picturesWanted = new Map<string, PictureAhead>();
 
   constructor(readonly store: StoreState) {
     // Straight to the repository once it is there: the requests then leave in the same turn as
@@ -21,8 +23,26 @@ export class StoreScreensState {
       const ready = store.repository.now();
       return ready ? read(ready) : store.repository().then(read);
     };
-    this.productLoads = new HeldLoads((id) => withRepository((r) => r.loadProduct(id)).then(withFirstPictureAhead));
+    this.productLoads = new HeldLoads((id) =>
+      withRepository((r) => r.loadProduct(id)).then((product) => {
+        const how = this.picturesWanted.get(id);
+        if (how) firstPictureAhead(product, how);
+        return product;
+      }),
+    );
     this.recommendationLoads = new HeldLoads((id) => withRepository((r) => r.loadRecommendations(id)));
+  }
+
+  /**
+   * Has the picture a product's gallery shows first got `how` far ahead as soon as the product
+   * is there (at once when it already is), once per product and degree.
+   */
+  wantFirstPicture(productId: string, how: PictureAhead): void {
+    const wanted = this.picturesWanted.get(productId);
+    if (wanted === how || wanted === 'decoded') return;
+    this.picturesWanted.set(productId, how);
+    const state = this.productLoads.state(productId);
+    if (state.kind === 'loaded') firstPictureAhead(state.value, how);
   }
 }
 

@@ -7,6 +7,7 @@ export type { HttpClient, HttpGetOptions, HttpPost, HttpPostRequest, HttpRespons
 export { HttpBodyTooLargeError, HttpTimeoutError } from './types';
 export { DEFAULT_HTTP_LIMITS, type HttpLimits } from './limits';
 export { HttpOfflineError } from './offline';
+export { savesData } from './saveData';
 
 /**
  * A new HTTP client for this platform. On a phone requests go through the native HTTP stack,

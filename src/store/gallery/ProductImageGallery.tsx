@@ -126,7 +126,7 @@ export function ProductImageGallery({
   // out and drawn, work the product's first frame (its title, its price) would wait for. Until
   // then their spinners show, and the first page where the engine puts it anyway. The first
   // picture is drawn from the start: it was fetched and decoded as the product arrived
-  // (withFirstPictureAhead), so it comes with the title rather than frames after it.
+  // (firstPictureAhead), so it comes with the title rather than frames after it.
   const engaged = useFirstFramePainted();
   const [currentIndex, setCurrentIndex] = useState(0);
   const near = useNearPages(currentIndex);

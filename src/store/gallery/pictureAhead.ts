@@ -13,12 +13,16 @@ export function decodePicture(url: string): Promise<void> {
 }
 
 /**
- * Starts fetching the picture the gallery shows first as soon as the product has arrived, and
- * hands the product on. The gallery itself asks for its pictures only after the title's frame,
- * so that they do not hold that frame; fetched from here, the first one is there by then.
+ * How far the picture a product's gallery shows first is got ahead of its page: `fetched`, its
+ * bytes only, for a product loaded in case it is opened; `decoded` as well, for a page about to
+ * open. The gallery's first picture is drawn with the title only when it is there by then.
  */
-export function withFirstPictureAhead(product: Product): Product {
+export type PictureAhead = 'fetched' | 'decoded';
+
+/** Gets the product's first gallery picture `how` far ahead; nothing when it has none. */
+export function firstPictureAhead(product: Product, how: PictureAhead): void {
   const first = imageUrls(product.images)[0];
-  if (first) void decodePicture(first);
-  return product;
+  if (!first) return;
+  if (how === 'decoded') void decodePicture(first);
+  else new Image().src = first;
 }
