@@ -187,15 +187,33 @@ describe('the product page', () => {
 
   it('offline shows the network error, and "Try again" loads again', async () => {
     await page.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('sample');
-    // The app's own code has arrived by now; only the store is out of reach.
+    // The app's own code has arrived by now; only the store is out of reach, from before the
+    // results show: what they load ahead fails unseen, and the tap asks again.
     await page.waitForLoadState('networkidle');
+    await page.route(storeApiUrl(), (route) => route.abort('internetdisconnected'));
+    await page.getByRole('textbox', { name: 'Search' }).fill('sample');
+    await page.getByRole('button', { name: /Sample product/ }).waitFor();
     await session.context.setOffline(true);
+    await page.waitForTimeout(1000);
     await page.getByRole('button', { name: /Sample product/ }).click();
     await text('Network error. Failed to load product. Is the device online?').waitFor();
     await session.context.setOffline(false);
+    await page.unroute(storeApiUrl());
     await page.getByRole('button', { name: 'Try again' }).click();
     await heading('Vantico Tee').waitFor();
+  });
+
+  it('opens a product its search result loaded ahead, with its picture, when the network has gone since', async () => {
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('sample');
+    await page.getByRole('button', { name: /Sample product/ }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await session.context.setOffline(true);
+    await page.getByRole('button', { name: /Sample product/ }).click();
+    await heading('Vantico Tee').waitFor();
+    const first = page.getByRole('region', { name: 'Product images' }).locator('img').first();
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await session.context.setOffline(false);
   });
 });
 

@@ -22,8 +22,20 @@ async function collect(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
 }
 
-/** The renderer's counters after a forced collection, the heap by kind, and the frames in the DOM. */
+/**
+ * How long the page is left alone before a reading. Right after a screen has closed, its nodes
+ * are still held for a moment (the closing screen's last frames, the framework's previous tree):
+ * read then, the count of the same page flipped between two values from one reading to the next
+ * (334 and 357 nodes after a product page, 204 once it had settled).
+ */
+const SETTLE_MS = 1000;
+
+/**
+ * The renderer's counters once the page has settled and after a forced collection, the heap by
+ * kind, and the frames in the DOM.
+ */
 export async function counters(page, cdp) {
+  await page.waitForTimeout(SETTLE_MS);
   await collect(cdp);
   const { metrics } = await cdp.send('Performance.getMetrics');
   const byName = Object.fromEntries(metrics.map((m) => [m.name, m.value]));

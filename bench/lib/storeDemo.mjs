@@ -32,13 +32,21 @@ export async function searchSample(page) {
  * - `{ tag, text }`: a visible `tag` element (any CSS selector) whose text begins with `text`;
  * - `{ picture }`: the first picture in the region of that accessible name, loaded and visible;
  * - `{ pressed, texts }`: a visible button named `pressed` that shows pressed, with every one
- *   of `texts` in the page's visible text (what follows the button's state).
+ *   of `texts` in a visible text node (what follows the button's state).
  * @param {Record<string, { tag: string, text: string } | { picture: string } | { pressed: string, texts: string[] }>} wanted
  * @returns {Promise<Record<string, number>>}
  */
 export async function tapUntil(page, target, wanted) {
   await page.evaluate((wanted) => {
     const visible = (e) => e.checkVisibility();
+    // A visible text node holding `text`. Not the body's innerText: that builds the whole page's
+    // text in the frame measured, a cost that grows with the page and that no user's frame has.
+    const textShown = (text) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.data.includes(text) && node.parentElement && visible(node.parentElement)) return true;
+      return false;
+    };
     const onScreen = (w) => {
       if ('tag' in w)
         return [...document.querySelectorAll(w.tag)].some((e) => e.textContent.startsWith(w.text) && visible(e));
@@ -51,7 +59,7 @@ export async function tapUntil(page, target, wanted) {
       const button = [...document.querySelectorAll('button[aria-pressed="true"]')].find(
         (e) => e.textContent.trim() === w.pressed && visible(e),
       );
-      return Boolean(button) && w.texts.every((t) => document.body.innerText.includes(t));
+      return Boolean(button) && w.texts.every(textShown);
     };
     window.__storeBench = new Promise((resolve) => {
       addEventListener(
