@@ -52,6 +52,11 @@ function OptionRow({
                 font: 'inherit',
                 fontSize: 14,
                 cursor: 'pointer',
+                // As the toolkit's buttons: a tap neither starts a text selection nor paints the
+                // browser's tap highlight, a paint of the page before the tap's click is handled.
+                // The outline that follows the click shows the choice.
+                userSelect: 'none',
+                WebkitTapHighlightColor: 'transparent',
               }}
             >
               {value}
