@@ -29,16 +29,17 @@ vi.mock('@/store/ProductScreen', () => ({
 
 const NOT_AVAILABLE = 'This screen is not available in this version of the app.';
 
+/** The store demo with a store, its activities, its first product and a stand-in store state. */
+const config = storeDemoConfig({
+  ...fixtureSettings,
+  store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: false },
+});
+const activities = config.activities.map((e) => e.config);
+const product = activities.find((a) => a.kind === 'productPage') as ProductPageConfig;
+const store = {} as StoreState;
+
 // First: the product screen's code, once fetched, stays for the file's other tests.
 describe('a finger coming down on a search result', () => {
-  const config = storeDemoConfig({
-    ...fixtureSettings,
-    store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: false },
-  });
-  const activities = config.activities.map((e) => e.config);
-  const product = activities.find((a) => a.kind === 'productPage') as ProductPageConfig;
-  const store = {} as StoreState;
-
   it('starts the product load once the product screen code is there, without waiting for the click', async () => {
     productScreens.touched.length = 0;
     prepareOnTouch(product, store);
@@ -65,16 +66,9 @@ describe('a finger coming down on a search result', () => {
 });
 
 describe('the products among the results, loaded ahead of a touch', () => {
-  const config = storeDemoConfig({
-    ...fixtureSettings,
-    store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: false },
-  });
-  const activities = config.activities.map((e) => e.config);
-  const product = activities.find((a) => a.kind === 'productPage') as ProductPageConfig;
   const other = activities.find((a) => a.kind !== 'productPage')!;
   const products = [1, 2, 3, 4].map((n) => ({ ...product, productRef: `gid://shopify/Product/${n}` }));
   const results = [other, products[0]!, other, products[1]!, products[2]!, products[3]!];
-  const store = {} as StoreState;
 
   it('are the first three products, and none without a store or when the user saves data', () => {
     productScreens.ahead.length = 0;
@@ -121,13 +115,6 @@ describe('the products among the results, loaded ahead of a touch', () => {
 });
 
 describe('a tapped product whose load the touch started', () => {
-  const config = storeDemoConfig({
-    ...fixtureSettings,
-    store: { domain: '127.0.0.1:9/', accessToken: 't', cacheEnabled: false },
-  });
-  const product = config.activities.map((e) => e.config).find((a) => a.kind === 'productPage') as ProductPageConfig;
-  const store = {} as StoreState;
-
   it('is pushed once the product has come, with the search left on screen until then', async () => {
     let arrive = (): void => {};
     productScreens.settled = () => new Promise((resolve) => (arrive = resolve));

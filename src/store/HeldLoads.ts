@@ -89,7 +89,7 @@ export class HeldLoads<T> {
     const finish = (state: LoadState<T>): void => {
       // A retry started meanwhile owns the entry now.
       if (entry.run !== run) return;
-      if (state.kind === 'failed' && !entry.observed && this.held.get(key) === entry) this.held.delete(key);
+      if (state.kind === 'failed' && !entry.observed) this.held.delete(key);
       else this.settle(entry, state);
     };
     let pending: Promise<T>;
