@@ -32,11 +32,15 @@ export default defineConfig(({ command, mode }) => {
       eagerCompile({
         firstScreens: ['src/dashboard/DashboardScreen.tsx'],
         // In an app with a store, the product screen and the store's client are fetched when the
-        // search field opens, the image viewer once a gallery shows; nowhere else at all.
+        // search field opens, the image viewer once a gallery shows; nowhere else at all. The
+        // custom page and the page frame are fetched once the home screen has drawn: a page's
+        // opening would otherwise compile their every function on the tap.
         fetchedAhead: [
           'src/store/ProductScreen.tsx',
           'src/store/StoreRepository.ts',
           'src/store/gallery/FullScreenImageViewer.tsx',
+          'src/content/CustomPage.tsx',
+          'src/navigation/PageScaffold.tsx',
         ],
       }),
     ],

@@ -58,3 +58,20 @@ it('goes back to the dashboard with the back arrow, and never fetches the search
   expect(await page.getByRole('textbox', { name: 'Search' }).count()).toBe(0);
   expect(scripts.filter((s) => /fuse/i.test(s))).toEqual([]);
 });
+
+it('starts the page’s document on the touch in the box the page then puts its frame in', async () => {
+  const { page } = await openApp(session.context, { 'ads.fill.interstitial': 'fail' });
+  await page.getByRole('button', { name: 'Dashboard button' }).click();
+  const tile = await box(page.getByRole('button', { name: 'Level 1' }));
+  await page.mouse.move(24, tile.top + tile.height / 2);
+  await page.mouse.down();
+  // Out of sight and out of the accessibility tree until the page takes it.
+  const waiting = await page.locator('body > iframe[aria-hidden="true"]').evaluate((frame) => {
+    const b = frame.getBoundingClientRect();
+    return { top: b.top, bottom: b.bottom, left: b.left, height: b.height };
+  });
+  await page.mouse.up();
+  await page.getByRole('heading', { level: 1, name: 'Level 1' }).waitFor();
+  const placed = await box(page.getByTitle('Level 1', { exact: true }).filter({ visible: true }));
+  expect(waiting).toEqual(placed);
+});

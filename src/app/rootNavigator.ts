@@ -5,7 +5,7 @@ import { activityNavigator } from '@/navigation/ActivityNavigator';
 import { Navigator, type NavigatorObserver } from '@/navigation/Navigator';
 import { crashReporter } from '@/platform/crashReporter';
 import { atMost } from '@/platform/scheduling';
-import { preloadedFrameGreeted } from '@/platform/webview/framePreload';
+import { whenPreloadedDocumentStyled } from '@/platform/webview/framePreload';
 import { ActivityRouteObserver } from './ActivityRouteObserver';
 import { preloadScreens } from './screenModules';
 import { buildRouteTable, initialRoute } from './routeTable';
@@ -20,18 +20,19 @@ export function rootObservers(config: AppConfig): NavigatorObserver[] {
   ];
 }
 
-/** How long an opening custom page waits for its first document to start in the frame made ahead. */
+/** How long an opening custom page waits for its first document to be ready in the frame made ahead. */
 export const FIRST_DOCUMENT_WAIT_MS = 150;
 
 /**
  * What an opening waits for before its screen is pushed: the screen's code and, for a custom
- * page, its first document's start in the frame the touch made (`FIRST_DOCUMENT_WAIT_MS` at
- * most). The document's commit and the screen's drawing share one thread: drawn first, the
- * screen would hold the document back, and its style sheet and pictures with it.
+ * page, its first document parsed with its style sheets in, in the frame the touch made
+ * (`FIRST_DOCUMENT_WAIT_MS` at most). The document and the screen's drawing share one thread:
+ * drawn first, the screen would hold the document back, and then be drawn once more to show
+ * it. Drawn after, the screen shows the document laid out in its very first frame.
  */
 function screenReady(activity: ActivityConfig): Promise<void> {
   const code = preloadScreens([activity.kind]);
-  const document = activity.kind === 'customPage' ? preloadedFrameGreeted(activity.contentPath) : null;
+  const document = activity.kind === 'customPage' ? whenPreloadedDocumentStyled(activity.contentPath) : null;
   return document ? Promise.all([code, atMost(document, FIRST_DOCUMENT_WAIT_MS)]).then(() => undefined) : code;
 }
 

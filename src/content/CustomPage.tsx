@@ -7,6 +7,7 @@ import { PageScaffold } from '@/navigation/PageScaffold';
 import { useHoldReveal } from '@/navigation/useHoldReveal';
 import { inNextFrame } from '@/platform/scheduling';
 import { EmbeddedWebView } from '@/platform/webview';
+import { preloadedDocumentStyled } from '@/platform/webview/framePreload';
 import { CustomPageController } from './CustomPageController';
 import { decideNavigation } from './decideNavigation';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARK } from './errorPage';
@@ -25,8 +26,9 @@ function CustomPageBody({ config }: { config: CustomPageConfig }): ReactElement 
   // opens over, the document shows in its own colours from the first frame, not the page's
   // background, and its pictures come in as they load, as in a browser. So is a page for
   // another file of the folder. The reveal is drawn in the very next frame, with the document
-  // as it is then.
-  const [documentShown, setDocumentShown] = useState(false);
+  // as it is then. A document made ready ahead, in the frame started before the page opened,
+  // shows with the page's first frame.
+  const [documentShown, setDocumentShown] = useState(() => preloadedDocumentStyled(config.contentPath));
   useHoldReveal(!documentShown);
   const cancelReveal = useRef<() => void>(() => {});
   useEffect(() => () => cancelReveal.current(), []);

@@ -1,6 +1,7 @@
 import type { ActivityConfig, AppConfig } from '@/config/records';
 import type { NavigatorObserver, PageRoute } from '@/navigation/Navigator';
 import { discardWaitingFrame, preloadFrame } from '@/platform/webview/framePreload';
+import { customPageFrameBox } from './customPageFrameBox';
 
 /**
  * Starts the first document of an activity that is a custom page as a finger comes down on
@@ -8,7 +9,7 @@ import { discardWaitingFrame, preloadFrame } from '@/platform/webview/framePrelo
  * loads meanwhile. The push that follows takes the same frame.
  */
 export function preloadOnTouch(activity: ActivityConfig): void {
-  if (activity.kind === 'customPage') preloadFrame(activity.contentPath);
+  if (activity.kind === 'customPage') preloadFrame(activity.contentPath, customPageFrameBox(activity));
 }
 
 /** The touch became a scroll or was taken by the system: the page will not open from it. */
@@ -27,6 +28,6 @@ export class CustomPagePreloader implements NavigatorObserver {
     if (route.name === undefined) return;
     // The route table keeps the last entry of a route.
     const activity = this.config.activities.findLast((e) => e.config.route === route.name)?.config;
-    if (activity?.kind === 'customPage') preloadFrame(activity.contentPath);
+    if (activity?.kind === 'customPage') preloadFrame(activity.contentPath, customPageFrameBox(activity));
   }
 }

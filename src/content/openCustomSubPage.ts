@@ -1,6 +1,7 @@
 import { copyCustomPage, type CustomPageConfig } from '@/config/records';
 import { readAssetText } from '@/platform/assets';
 import { preloadFrame } from '@/platform/webview/framePreload';
+import { customPageFrameBox } from './customPageFrameBox';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import type { LinkContext } from './linkContext';
 
@@ -24,6 +25,6 @@ export async function openCustomSubPage(
     contentPath = ERROR_PAGE_ASSET;
   }
   const config = copyCustomPage(target, { contentPath });
-  preloadFrame(contentPath);
+  preloadFrame(contentPath, customPageFrameBox(config));
   context.openSubPage(config);
 }

@@ -2,14 +2,13 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import type { HeaderAction } from '@/config/records';
 import { appBarLook } from './appBarLook';
+import { APP_BAR_HEIGHT } from './appBarSize';
 import { BarButton } from './BarButton';
 import { BarIcon } from './barIcons';
 import { HeaderActions } from './headerActions';
 import { useNavigator, useRoute } from './NavigatorContext';
 import { useScreenFrame } from './ScreenFrame';
 
-/** The toolbar's height; the status-bar inset comes on top of it. */
-export const APP_BAR_HEIGHT = 56;
 /** Room given to the leading button, and the title's spacing after it. */
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordDocumentPorts } from '@/testing/documentPorts';
 import { setLogSink, type LogSink } from '../log';
 import { assetUrl } from '../assets';
 import { FrameWebView } from './FrameWebView';
@@ -11,29 +12,15 @@ const href = (key: string): string => new URL(assetUrl(key), window.location.hre
 const TIPS = href('downloaded_assets/custompage_1663801561_8d56a3a91b/tips.html');
 const probe: FramingProbe = { check: async () => ({ ok: true }) };
 
-/** The document ends of the ports the app hands out (a browser would carry them into the frame). */
-let documentPorts: MessagePort[] = [];
-const RealChannel = MessageChannel;
+const documentPorts = recordDocumentPorts();
 let logs: string[];
 let previousSink: LogSink;
 beforeEach(() => {
-  documentPorts = [];
-  vi.stubGlobal(
-    'MessageChannel',
-    class extends RealChannel {
-      constructor() {
-        super();
-        documentPorts.push(this.port2);
-      }
-    },
-  );
   logs = [];
   previousSink = setLogSink((line) => logs.push(line));
 });
 afterEach(() => {
   setLogSink(previousSink);
-  for (const port of documentPorts) port.close();
-  vi.unstubAllGlobals();
   document.body.innerHTML = '';
 });
 

@@ -257,8 +257,8 @@ export class FrameWebView implements WebViewController {
   }
 
   /** What a preloaded frame's document did before this view took the frame over. */
-  private catchUp({ port, loaded }: PreloadedFrame): void {
-    if (port) this.connection.adopt(port);
+  private catchUp({ port, loaded, messages }: PreloadedFrame): void {
+    if (port) this.connection.adopt(port, messages);
     if (loaded) this.onFrameLoad();
   }
 

@@ -79,8 +79,11 @@ export class FrameConnection {
     this.adopt(connect());
   }
 
-  /** Takes over the port of a document that was greeted for this view before it existed. */
-  adopt(port: MessagePort): void {
+  /**
+   * Takes over the port of a document that was greeted for this view before it existed, and
+   * hears what the document sent over it meanwhile (`earlier`, oldest first).
+   */
+  adopt(port: MessagePort, earlier: readonly unknown[] = []): void {
     if (this.current === 'closed') {
       port.close();
       return;
@@ -89,6 +92,7 @@ export class FrameConnection {
     this.port = port;
     port.onmessage = (event: MessageEvent) => this.onPortMessage(port, event.data);
     this.events.onConnected();
+    for (const data of earlier) this.onPortMessage(port, data);
   }
 
   close(): void {

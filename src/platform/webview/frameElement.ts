@@ -25,24 +25,43 @@ const IN_PLACE = {
   zIndex: '',
 } satisfies Partial<CSSStyleDeclaration>;
 
-/** Where a frame waits for its page: the size of the window, out of sight and out of reach. */
-const WAITING = {
-  ...IN_PLACE,
-  position: 'fixed',
-  width: '100vw',
-  height: '100vh',
-  visibility: 'hidden',
-  pointerEvents: 'none',
-  zIndex: '-1',
-} satisfies Partial<CSSStyleDeclaration>;
+/**
+ * The part of the window a frame will fill once in place, as CSS lengths from the window's top
+ * and bottom edges (it spans the window's width). A frame laid out at that size while it waits
+ * is not laid out again when it is put in place.
+ */
+export interface FrameBox {
+  readonly top: string;
+  readonly bottom: string;
+}
 
-/** A new frame for a web view, with its sandbox and permissions set and no document yet. */
-export function createFrameElement(doc: Document, placement: 'inPlace' | 'waiting' = 'inPlace'): HTMLIFrameElement {
+/** Where a frame waits for its page: in the box it will fill, out of sight and out of reach. */
+function waitingStyle({ top, bottom }: FrameBox): Partial<CSSStyleDeclaration> {
+  return {
+    ...IN_PLACE,
+    position: 'fixed',
+    top,
+    // A frame takes no height from its top and bottom alone: it has a size of its own.
+    height: `calc(100% - ${top} - ${bottom})`,
+    visibility: 'hidden',
+    pointerEvents: 'none',
+    zIndex: '-1',
+  };
+}
+
+/**
+ * A new frame for a web view, with its sandbox and permissions set and no document yet: in
+ * place, or waiting for its page in the box it will fill.
+ */
+export function createFrameElement(
+  doc: Document,
+  placement: 'inPlace' | { waitingIn: FrameBox } = 'inPlace',
+): HTMLIFrameElement {
   const iframe = doc.createElement('iframe');
   iframe.setAttribute('sandbox', frameSandbox());
   iframe.setAttribute('allow', FRAME_ALLOW);
-  Object.assign(iframe.style, placement === 'inPlace' ? IN_PLACE : WAITING);
-  if (placement === 'waiting') {
+  Object.assign(iframe.style, placement === 'inPlace' ? IN_PLACE : waitingStyle(placement.waitingIn));
+  if (placement !== 'inPlace') {
     iframe.setAttribute('aria-hidden', 'true');
     iframe.tabIndex = -1;
   }

@@ -1,16 +1,18 @@
 /**
  * Frames started ahead of their page. That a page opens is known a moment before its screen is
- * built; a frame made then fetches and parses the page's first document while the screen
- * renders. It waits out of sight at the end of the body until the page's web view claims it
- * and moves it into place with `moveBefore`, which keeps the frame's document (moving a frame
- * any other way unloads it). Where that method is missing nothing is preloaded.
+ * built; a frame made then fetches, parses and lays out the page's first document, in a box the
+ * size of the one it will fill, while the screen waits or renders. It waits out of sight at the
+ * end of the body until the page's web view claims it and moves it into place with
+ * `moveBefore`, which keeps the frame's document (moving a frame any other way unloads it).
+ * What the document says before then is kept for the view. Where that method is missing
+ * nothing is preloaded.
  *
  * The app shell imports this module on its own: the rest of the web view arrives with the
  * custom page's screen.
  */
 import { assetUrl } from '../assets';
 import { onFrameDocument } from './frameDocuments';
-import { createFrameElement } from './frameElement';
+import { createFrameElement, type FrameBox } from './frameElement';
 import { newTicket, withTicket } from './frameProtocol';
 import { frameTarget } from './frameTarget';
 import { pagesBase } from './pagesOrigin';
@@ -28,6 +30,8 @@ export interface PreloadedFrame {
   readonly ticket: string | null;
   /** Whether that document has finished loading. */
   readonly loaded: boolean;
+  /** What the document sent over its port so far, oldest first, for the view to hear. */
+  readonly messages: readonly unknown[];
 }
 
 interface Waiting {
@@ -38,10 +42,13 @@ interface Waiting {
   readonly timer: ReturnType<typeof setTimeout>;
   port: MessagePort | null;
   loaded: boolean;
+  /** The document is parsed with its style sheets in, or loaded: it can be shown. */
+  styled: boolean;
+  readonly messages: unknown[];
   readonly onLoad: () => void;
-  /** Resolves once the document loading here has greeted, or the frame is no longer waiting. */
-  readonly greeted: Promise<void>;
-  readonly markGreeted: () => void;
+  /** Resolves once the document loading here can be shown, or the frame is no longer waiting. */
+  readonly shown: Promise<void>;
+  readonly resolveShown: () => void;
 }
 
 let waiting: Waiting | null = null;
@@ -51,25 +58,25 @@ export function canMoveFrames(doc: Document): boolean {
   return typeof doc.body?.moveBefore === 'function';
 }
 
-/**
- * Starts loading the app document `asset` in a waiting frame, replacing any frame still
- * waiting for another document; one already loading this document is kept (the touch that
- * will open a page starts it, the page's push asks again). Does nothing for an asset the app
- * does not ship or where frames cannot be moved.
- */
 const hrefOf = (asset: string): string => new URL(assetUrl(asset), pagesBase()).href;
 
-export function preloadFrame(asset: string): void {
+/**
+ * Starts loading the app document `asset` in a waiting frame laid out in `box`, replacing any
+ * frame still waiting for another document; one already loading this document is kept (the
+ * touch that will open a page starts it, the page's push asks again). Does nothing for an
+ * asset the app does not ship or where frames cannot be moved.
+ */
+export function preloadFrame(asset: string, box: FrameBox): void {
   if (!canMoveFrames(document)) return;
   const href = hrefOf(asset);
   if (frameTarget(href, pagesBase()).kind !== 'asset') return;
   if (waiting?.href === href) return;
   discardWaitingFrame();
-  const iframe = createFrameElement(document, 'waiting');
+  const iframe = createFrameElement(document, { waitingIn: box });
   const ticket = newTicket();
   iframe.src = withTicket(href, ticket);
-  let markGreeted = (): void => {};
-  const greeted = new Promise<void>((resolve) => (markGreeted = resolve));
+  let resolveShown = (): void => {};
+  const shown = new Promise<void>((resolve) => (resolveShown = resolve));
   const entry: Waiting = {
     href,
     ticket,
@@ -77,24 +84,42 @@ export function preloadFrame(asset: string): void {
     timer: setTimeout(() => discardWaitingFrame(), UNCLAIMED_MS),
     port: null,
     loaded: false,
-    onLoad: () => (entry.loaded = true),
-    greeted,
-    markGreeted,
+    styled: false,
+    messages: [],
+    onLoad: () => {
+      entry.loaded = true;
+      markStyled(entry);
+    },
+    shown,
+    resolveShown,
   };
   iframe.addEventListener('load', entry.onLoad);
   // The document loading here is the one just started: its greeting is the only one taken.
   onFrameDocument(iframe, (hello, connect) => {
     if (entry.ticket === null || hello.ticket !== entry.ticket) return;
     entry.ticket = null;
-    entry.port = connect();
-    entry.markGreeted();
+    const port = connect();
+    entry.port = port;
+    port.onmessage = (event: MessageEvent) => {
+      entry.messages.push(event.data);
+      if (saysStyled(event.data)) markStyled(entry);
+    };
   });
   document.body.append(iframe);
   waiting = entry;
 }
 
+/** Whether a message of the document is its `styled` request. */
+const saysStyled = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'styled';
+
+function markStyled(entry: Waiting): void {
+  entry.styled = true;
+  entry.resolveShown();
+}
+
 function release(entry: Waiting): void {
-  entry.markGreeted();
+  entry.resolveShown();
   clearTimeout(entry.timer);
   entry.iframe.removeEventListener('load', entry.onLoad);
   onFrameDocument(entry.iframe, null);
@@ -102,12 +127,17 @@ function release(entry: Waiting): void {
 }
 
 /**
- * Resolves once the document started ahead for `asset` has begun to run in its waiting frame
- * (it greets as its parsing starts) or the frame has stopped waiting; null when no frame waits
- * for that document.
+ * Resolves once the document started ahead for `asset` can be shown in its waiting frame
+ * (parsed with its style sheets in, or loaded) or the frame has stopped waiting; null when no
+ * frame waits for that document.
  */
-export function preloadedFrameGreeted(asset: string): Promise<void> | null {
-  return waiting?.href === hrefOf(asset) ? waiting.greeted : null;
+export function whenPreloadedDocumentStyled(asset: string): Promise<void> | null {
+  return waiting?.href === hrefOf(asset) ? waiting.shown : null;
+}
+
+/** Whether a frame waits with the document `asset` ready to be shown. */
+export function preloadedDocumentStyled(asset: string): boolean {
+  return waiting?.href === hrefOf(asset) && waiting.styled;
 }
 
 /** The waiting frame if it was started for `href`, now the caller's; otherwise null. */
@@ -115,7 +145,8 @@ export function claimPreloadedFrame(href: string): PreloadedFrame | null {
   if (waiting?.href !== href) return null;
   const entry = waiting;
   release(entry);
-  return { href, iframe: entry.iframe, port: entry.port, ticket: entry.ticket, loaded: entry.loaded };
+  const { iframe, port, ticket, loaded, messages } = entry;
+  return { href, iframe, port, ticket, loaded, messages };
 }
 
 /** Removes the frame still waiting, if any (with `asset`: only one started for that document). */
