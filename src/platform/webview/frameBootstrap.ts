@@ -4,7 +4,7 @@
  * the app cannot hook it from outside: this script, running before any of the document's own,
  * turns its link clicks (tapped or `a.click()`), form submissions (`form.submit()` included) to
  * its own files, `window.open` and history calls into requests to the app (see
- * frameProtocol.ts), and so every other navigation it starts by itself: from the Navigation API
+ * frameRequests.ts), and so every other navigation it starts by itself: from the Navigation API
  * where the document has an origin of its own, else the refreshes to the links the app takes. It
  * reports taps and pull gestures, and answers the app's commands. The app decides every request.
  *

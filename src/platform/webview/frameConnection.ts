@@ -14,7 +14,8 @@
  * A greeting that is not answered is passed to `onStranger`, with what the document says of
  * itself, so that the view can load that address itself when it is one of the app's files.
  */
-import { newTicket, parseRequest, type FrameRequest, type HelloMessage } from './frameProtocol';
+import { newTicket, type HelloMessage } from './frameProtocol';
+import { parseRequest, type FrameRequest } from './frameRequests';
 
 export type FrameState = 'waiting' | 'greeted' | 'connected' | 'leaving' | 'closed';
 
