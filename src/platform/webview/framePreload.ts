@@ -109,7 +109,10 @@ export function preloadFrame(asset: string, box: FrameBox): void {
   waiting = entry;
 }
 
-/** Whether a message of the document is its `styled` request. */
+/**
+ * Whether a message of the document is its `styled` request. Read here by its type alone: the
+ * view parses every message again as it hears it, and the full parsing stays out of the app shell.
+ */
 const saysStyled = (data: unknown): boolean =>
   typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'styled';
 
